@@ -1,0 +1,35 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
+
+export function sandboxUrl(path: string): string {
+  return new URL(path.replace(/^\//, ''), process.env.SANDBOX_URL).toString();
+}
+
+/** Calls a test control of the sandbox API. */
+export async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const r = await fetch(sandboxUrl(`__sandbox/${path}`), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`sandbox control ${path}: HTTP ${r.status}`);
+  return r.json().catch(() => ({}));
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+export const test = base.extend<{ app: Page }>({
+  app: async ({ page }, use) => {
+    await control('reset');
+    await page.goto(process.env.WEB_URL!);
+    await use(page);
+  },
+});
+
+export { expect };

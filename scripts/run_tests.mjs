@@ -1,0 +1,51 @@
+// Every test of the project: typecheck, lint, unit and component tests, browser tests.
+// Ends with one line "N passed, N failed" over all suites.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+for (const f of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+
+const steps = [
+  ['typecheck', ['run', 'typecheck']],
+  ['lint', ['run', 'lint']],
+  ['unit', ['run', 'test:unit', '--silent']],
+  ['browser', ['run', 'test:e2e', '--silent']],
+];
+
+let passed = 0;
+let failed = 0;
+const failedSteps = [];
+for (const [name, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync('npm', args, { stdio: 'inherit' });
+  if (name === 'typecheck' || name === 'lint') {
+    if (r.status === 0) passed += 1;
+    else failed += 1;
+  }
+  if (r.status !== 0) failedSteps.push(name);
+}
+
+function readJson(file) {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+  } catch {
+    return null;
+  }
+}
+
+const jest = readJson('test-results/jest.json');
+if (jest) {
+  passed += jest.numPassedTests ?? 0;
+  failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);
+} else if (failedSteps.includes('unit')) failed += 1;
+
+const e2e = readJson('test-results/e2e.json');
+if (e2e?.stats) {
+  passed += e2e.stats.expected ?? 0;
+  failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+} else if (failedSteps.includes('browser')) failed += 1;
+
+if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed ? 1 : 0);

@@ -1,0 +1,44 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* values into the bundle, so each
+// one must be read by its literal name.
+
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8790/';
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\./.test(host);
+}
+
+/** Refuses a cleartext server address outside development and tests. */
+export function checkBaseUrl(url: string, production: boolean): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`invalid server address: ${url}`);
+  }
+  if (parsed.protocol === 'https:') return withTrailingSlash(url);
+  if (parsed.protocol === 'http:' && (!production || isLoopback(parsed.hostname))) {
+    return withTrailingSlash(url);
+  }
+  throw new Error(`the server address must use https: ${url}`);
+}
+
+const production = process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_LOOPBACK !== '1';
+
+export const Settings = {
+  apiBaseUrl: checkBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL, production),
+  /** value of the `resource` request header */
+  resourceLabel: process.env.EXPO_PUBLIC_RESOURCE_LABEL || 'tansywren_app',
+  pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY || 'sandbox-push-key',
+  pushChannel: process.env.EXPO_PUBLIC_PUSH_CHANNEL || 'developer-default',
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx-sandbox-app-id',
+  locationAndroidKey: process.env.EXPO_PUBLIC_LOCATION_ANDROID_KEY || 'sandbox-location-android',
+  locationIosKey: process.env.EXPO_PUBLIC_LOCATION_IOS_KEY || 'sandbox-location-ios',
+  statisticsAndroidKey: process.env.EXPO_PUBLIC_STATISTICS_ANDROID_KEY || 'sandbox-statistics-android',
+  statisticsIosKey: process.env.EXPO_PUBLIC_STATISTICS_IOS_KEY || 'sandbox-statistics-ios',
+  /** development builds write the debug log */
+  debugLog: process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEBUG_LOG === '1',
+};

@@ -1,0 +1,257 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Api } from './api/Api';
+import { asList, asObject, replyCode } from './api/reply';
+import { dprint } from './aprint/dprint';
+import { Global } from './base/global';
+import { BottomTabPage } from './pages/bottom_tab_page';
+import { GuidePage } from './pages/guide_page';
+import { SlpashPage } from './pages/splash_page';
+import { StartUpFirst } from './pages/start_up_first';
+import { installSandboxBridge } from './platform/sandbox_bridge';
+import { Permissions } from './platform/permissions';
+import { Preferences } from './platform/preferences';
+import { routeTable, type Transition } from './routes';
+import { zoomTransition } from './utils/router_animation/router_animation';
+import { routeObserver } from './utils/route_observer';
+import { Routerpage } from './utils/RouterManager';
+import { DialogHost } from './utils/show_dialog/dialog';
+import { ToastHost } from './utils/toast';
+
+let _preferences: Preferences | null = null;
+
+// ---------------------------------------------------------------------------
+// Root host: the element shown as the root of the interface can be swapped once
+// the start-up sequence has decided what to show.
+
+let _root: ReactElement | null = null;
+let _setRoot: ((el: ReactElement | null) => void) | null = null;
+
+function runApp(el: ReactElement): void {
+  _root = el;
+  _setRoot?.(el);
+}
+
+function AppHost() {
+  const [root, setRoot] = useState<ReactElement | null>(_root);
+  useEffect(() => {
+    _setRoot = setRoot;
+    setRoot(_root);
+    return () => {
+      _setRoot = null;
+    };
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        {root}
+        <DialogHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+// Text keeps its design size whatever the system font size is.
+function fixTextScale(): void {
+  for (const C of [Text, TextInput] as unknown as { render?: (p: object, r: unknown) => unknown }[]) {
+    const render = C.render;
+    if (typeof render !== 'function') continue;
+    C.render = function (props: object, ref: unknown) {
+      return render.call(this, { allowFontScaling: false, ...props }, ref);
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Restartable root of the first start.
+
+let _restart: (() => void) | null = null;
+
+export function RestartWidget() {
+  const [key, setKey] = useState(() => String(Math.random()));
+  useEffect(() => {
+    _restart = () => setKey(String(Math.random()));
+    return () => {
+      _restart = null;
+    };
+  }, []);
+  return <View key={key} style={styles.fill}>{Global.showPrivacy ? <StartUpFirst /> : <MyApp showAd={false} />}</View>;
+}
+
+/** Builds everything below the restartable root afresh. */
+RestartWidget.restartApp = function restartApp(): void {
+  _restart?.();
+};
+
+// ---------------------------------------------------------------------------
+// Application root.
+
+const Stack = createStackNavigator();
+
+const transitions: Record<Transition, StackNavigationOptions> = {
+  default: Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.DefaultTransition,
+  ios: TransitionPresets.SlideFromRightIOS,
+  zoom: zoomTransition,
+  none: { animation: 'none' },
+};
+
+function onNavigationStateChange(): void {
+  Routerpage.onStateChange();
+  const state = Routerpage.navigatorKey.isReady() ? Routerpage.navigatorKey.getRootState() : undefined;
+  routeObserver.didChangeRoutes((state?.routes ?? []).map((r) => r.key));
+}
+
+async function requestPermission(): Promise<void> {
+  _preferences = await Preferences.getInstance();
+  Global.isFirstStartUp = false;
+  void _preferences.setBool('isFirstStartUp', false);
+  try {
+    await Permissions.requestMany(['camera', 'notification', 'locationAlways', 'storage']);
+  } catch {
+    // refusals and failures change nothing here
+  }
+}
+
+export function MyHomePage({ route }: { route: { params?: { showAd?: boolean } } }) {
+  const showAd = route.params?.showAd === true;
+  // chosen once: the guide stays up while the first-start set-up finishes under it
+  const [page] = useState(() => (Global.isFirstStartUp ? 'guide' : showAd ? 'splash' : 'shell'));
+  if (page === 'guide') return <GuidePage />;
+  if (page === 'splash') return <SlpashPage />;
+  return <BottomTabPage />;
+}
+
+export function MyApp({ showAd }: { showAd: boolean }) {
+  useEffect(() => {
+    if (Global.isFirstStartUp) {
+      void Global.init()
+        .then(requestPermission)
+        .catch((e) => dprint(`start-up set-up failed: ${String(e)}`));
+    }
+  }, []);
+  return (
+    <NavigationContainer
+      ref={Routerpage.navigatorKey}
+      onStateChange={onNavigationStateChange}
+      onReady={onNavigationStateChange}
+      documentTitle={{ formatter: () => 'Tansywren' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ showAd }} />
+        {routeTable.map((r) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={r.component}
+            options={transitions[r.transition ?? 'default']}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+MyApp.routeObserver = routeObserver;
+
+// ---------------------------------------------------------------------------
+// Start-up advert sequence.
+
+function advertText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+const ADVERT_KEYS: [string, 'startupPageTimestart' | 'startupPageImgurl' | 'startupPageRedirecUrl'][] = [
+  ['show_time', 'startupPageTimestart'],
+  ['advertising_img', 'startupPageImgurl'],
+  ['redirect_url', 'startupPageRedirecUrl'],
+];
+
+/**
+ * Asks for the start-up advert while three one-second ticks run; whichever comes
+ * first starts the application root, once.
+ */
+export async function timergoon(startApp: (showAd: boolean) => void = startMyApp): Promise<void> {
+  _preferences = await Preferences.getInstance();
+  const prefs = _preferences;
+  let started = false;
+  const start = (showAd: boolean) => {
+    if (started) return;
+    started = true;
+    clearInterval(timer);
+    startApp(showAd);
+  };
+  let ticks = 3;
+  const timer = setInterval(() => {
+    ticks -= 1;
+    if (ticks <= 0) start(false);
+  }, 1000);
+
+  let reply;
+  try {
+    reply = await Api.advertisinggetAdvertising('boot');
+  } catch {
+    return;
+  }
+  if (!reply) return;
+  if (replyCode(reply) === '200') {
+    const first = asObject(asList(reply.data)[0]);
+    if (!first) return;
+    dprint(reply);
+    for (const [field, key] of ADVERT_KEYS) {
+      const value = advertText(first[field]);
+      if (value !== Global[key]) {
+        Global[key] = value;
+        void prefs.setString(key, value);
+      }
+    }
+    start(true);
+  } else {
+    start(Global.startupPageImgurl !== '');
+  }
+}
+
+function startMyApp(showAd: boolean): void {
+  runApp(<MyApp showAd={showAd} />);
+}
+
+/** The process entry. */
+export function main(): void {
+  fixTextScale();
+  installSandboxBridge();
+  registerRootComponent(AppHost);
+  void startUp();
+}
+
+async function startUp(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch {
+    // not every platform can lock the orientation (the browser build)
+  }
+  _preferences = await Preferences.getInstance();
+  if (_preferences.getBool('showPrivacy') === null) {
+    runApp(<RestartWidget />);
+    return;
+  }
+  try {
+    await Global.init();
+  } catch (e) {
+    // the stored values could not be read: open the app without the advert
+    dprint(`start-up set-up failed: ${String(e)}`);
+    startMyApp(false);
+    return;
+  }
+  await timergoon();
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
