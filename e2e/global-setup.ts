@@ -4,7 +4,6 @@ import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-export const STATE_FILE = join(ROOT, 'test-results', 'e2e-servers.json');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -36,7 +35,11 @@ export default async function globalSetup(): Promise<void> {
   const webPort = await freePort();
   const apiBase = `http://127.0.0.1:${apiPort}/`;
 
-  const dist = join(ROOT, 'test-results', 'web-e2e');
+  // each run builds into its own folder, so runs side by side don't clash
+  const dist = join(ROOT, 'test-results', `web-e2e-${process.pid}`);
+  const stateFile = join(ROOT, 'test-results', `e2e-servers-${process.pid}.json`);
+  process.env.E2E_STATE_FILE = stateFile;
+  process.env.E2E_DIST = dist;
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -58,7 +61,7 @@ export default async function globalSetup(): Promise<void> {
       detached: true,
     }),
   ];
-  writeFileSync(STATE_FILE, JSON.stringify({ pids: children.map((c) => c.pid) }));
+  writeFileSync(stateFile, JSON.stringify({ pids: children.map((c) => c.pid) }));
   await waitFor(`${apiBase}h5/userAgreement`);
   await waitFor(`http://127.0.0.1:${webPort}/`);
   process.env.SANDBOX_URL = apiBase;

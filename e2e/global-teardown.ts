@@ -1,14 +1,17 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { STATE_FILE } from './global-setup';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 export default async function globalTeardown(): Promise<void> {
-  if (!existsSync(STATE_FILE)) return;
-  const { pids } = JSON.parse(readFileSync(STATE_FILE, 'utf8')) as { pids: number[] };
-  for (const pid of pids) {
-    try {
-      process.kill(-pid, 'SIGTERM');
-    } catch {
-      // already gone
+  const stateFile = process.env.E2E_STATE_FILE;
+  if (stateFile && existsSync(stateFile)) {
+    const { pids } = JSON.parse(readFileSync(stateFile, 'utf8')) as { pids: number[] };
+    for (const pid of pids) {
+      try {
+        process.kill(-pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
     }
+    rmSync(stateFile, { force: true });
   }
+  if (process.env.E2E_DIST) rmSync(process.env.E2E_DIST, { recursive: true, force: true });
 }
