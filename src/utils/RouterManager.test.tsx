@@ -1,0 +1,101 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { routeObserver, useRouteAware } from './route_observer';
+import { Routerpage } from './RouterManager';
+
+const Stack = createStackNavigator();
+const popped: string[] = [];
+
+function Home() {
+  useRouteAware({ didPopNext: () => popped.push('home') });
+  return <Text>home page</Text>;
+}
+
+function Second() {
+  useRouteAware({ didPopNext: () => popped.push('second') });
+  return <Text>second page</Text>;
+}
+
+function Third() {
+  return <Text>third page</Text>;
+}
+
+function renderApp() {
+  const onChange = () => {
+    Routerpage.onStateChange();
+    routeObserver.didChangeRoutes(Routerpage.navigatorKey.getRootState().routes.map((r) => r.key));
+  };
+  render(
+    <NavigationContainer ref={Routerpage.navigatorKey} onStateChange={onChange} onReady={onChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Second" component={Second} />
+        <Stack.Screen name="Third" component={Third} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  popped.length = 0;
+});
+
+describe('Routerpage', () => {
+  it('resolves a pushed page with the value it is closed with', async () => {
+    renderApp();
+    let result: unknown = 'unset';
+    await act(async () => {
+      void Routerpage.push<boolean>('Second').then((v) => {
+        result = v;
+      });
+    });
+    expect(await screen.findByText('second page')).toBeTruthy();
+    expect(Routerpage.currentName()).toBe('Second');
+    await act(async () => Routerpage.pop(true));
+    expect(result).toBe(true);
+    expect(Routerpage.currentName()).toBe('Home');
+  });
+
+  it('resolves with undefined when the page goes back without a value', async () => {
+    renderApp();
+    let result: unknown = 'unset';
+    await act(async () => {
+      void Routerpage.push('Second').then((v) => {
+        result = v;
+      });
+    });
+    await act(async () => Routerpage.navigatorKey.goBack());
+    expect(result).toBeUndefined();
+  });
+
+  it('removes every page below with pushNamedAndRemoveUntil', async () => {
+    renderApp();
+    await act(async () => {
+      void Routerpage.push('Second');
+    });
+    await act(async () => Routerpage.pushNamedAndRemoveUntil('Third'));
+    const state = Routerpage.navigatorKey.getRootState();
+    expect(state.routes.map((r) => r.name)).toEqual(['Third']);
+    expect(Routerpage.canPop()).toBe(false);
+  });
+});
+
+describe('route observer', () => {
+  it('tells only the page that shows again, not on its first focus', async () => {
+    renderApp();
+    expect(popped).toEqual([]);
+    await act(async () => {
+      void Routerpage.push('Second');
+    });
+    await act(async () => {
+      void Routerpage.push('Third');
+    });
+    expect(popped).toEqual([]);
+    await act(async () => Routerpage.pop());
+    expect(popped).toEqual(['second']);
+    await act(async () => Routerpage.pop());
+    expect(popped).toEqual(['second', 'home']);
+  });
+});
