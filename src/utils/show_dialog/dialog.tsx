@@ -1,0 +1,209 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colormodel } from '../color_model';
+import { ssp, sw } from '../screen_util';
+
+type _Entry = {
+  id: number;
+  node: ReactNode;
+  barrierDismissible: boolean;
+  close: (value?: unknown) => void;
+};
+
+let _nextId = 1;
+let _entries: _Entry[] = [];
+const _listeners = new Set<(entries: _Entry[]) => void>();
+
+function _publish(): void {
+  const snapshot = [..._entries];
+  _listeners.forEach((l) => l(snapshot));
+}
+
+/**
+ * Shows a modal over everything. `build` receives `close`; the promise resolves with the value
+ * given to it, or undefined when the barrier or Android back closed the dialog.
+ */
+export function showDialog<T>(
+  build: (close: (value?: T) => void) => ReactNode,
+  opts?: { barrierDismissible?: boolean },
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = _nextId++;
+    let done = false;
+    const close = (value?: T) => {
+      if (done) return;
+      done = true;
+      _entries = _entries.filter((e) => e.id !== id);
+      _publish();
+      resolve(value);
+    };
+    const entry: _Entry = {
+      id,
+      node: null,
+      barrierDismissible: opts?.barrierDismissible ?? true,
+      close: close as (value?: unknown) => void,
+    };
+    entry.node = build(close);
+    _entries = [..._entries, entry];
+    _publish();
+  });
+}
+
+/** Closes every open dialog with undefined (used by tests and on hard resets). */
+export function closeAllDialogs(): void {
+  const open = [..._entries];
+  open.forEach((e) => e.close(undefined));
+}
+
+export function openDialogCount(): number {
+  return _entries.length;
+}
+
+/** Mounted once at the root; draws the open dialogs, the newest on top. */
+export function DialogHost() {
+  const [entries, setEntries] = useState<_Entry[]>(_entries);
+
+  useEffect(() => {
+    _listeners.add(setEntries);
+    setEntries([..._entries]);
+    return () => {
+      _listeners.delete(setEntries);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (entries.length === 0) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = entries[entries.length - 1];
+      if (top?.barrierDismissible) top.close(undefined);
+      // an open dialog always swallows back, dismissible or not
+      return true;
+    });
+    return () => sub.remove();
+  }, [entries]);
+
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((e) => (
+        <Fragment key={e.id}>
+          <Pressable
+            testID="dialog-barrier"
+            accessibilityLabel="dialog-barrier"
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={() => {
+              if (e.barrierDismissible) e.close(undefined);
+            }}
+          />
+          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+            {e.node}
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export type AlertAction = { text: string; onPress?: () => void; color?: string };
+
+/** iOS-style alert box: title, content, the actions in one row. */
+export function AlertBox({
+  title,
+  content,
+  actions,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: AlertAction[];
+}) {
+  return (
+    <View style={styles.alert}>
+      <View style={styles.alertBody}>
+        {title != null && title !== '' ? (
+          typeof title === 'string' ? (
+            <Text allowFontScaling={false} style={styles.alertTitle}>
+              {title}
+            </Text>
+          ) : (
+            title
+          )
+        ) : null}
+        {content != null && content !== '' ? (
+          typeof content === 'string' ? (
+            <Text allowFontScaling={false} style={styles.alertContent}>
+              {content}
+            </Text>
+          ) : (
+            content
+          )
+        ) : null}
+      </View>
+      {actions.length > 0 ? (
+        <View style={styles.alertActions}>
+          {actions.map((a, i) => (
+            <Pressable
+              key={`${i}-${a.text}`}
+              accessibilityRole="button"
+              style={[styles.alertAction, i > 0 && styles.alertActionDivider]}
+              onPress={a.onPress}
+            >
+              <Text allowFontScaling={false} style={[styles.alertActionText, { color: a.color ?? '#007AFF' }]}>
+                {a.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Shows an iOS-style alert. Each action closes the alert first, then runs its onPress; the
+ * promise resolves with the index of the tapped action, or undefined when dismissed.
+ */
+export function showAlert(opts: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: AlertAction[];
+  barrierDismissible?: boolean;
+}): Promise<number | undefined> {
+  return showDialog<number>(
+    (close) => (
+      <AlertBox
+        title={opts.title}
+        content={opts.content}
+        actions={opts.actions.map((a, i) => ({
+          ...a,
+          onPress: () => {
+            close(i);
+            a.onPress?.();
+          },
+        }))}
+      />
+    ),
+    { barrierDismissible: opts.barrierDismissible },
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: colormodel('#8A000000') },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  alert: {
+    width: sw(270),
+    backgroundColor: colormodel('#F2FFFFFF'),
+    borderRadius: sw(13),
+    overflow: 'hidden',
+  },
+  alertBody: { paddingHorizontal: sw(16), paddingTop: sw(19), paddingBottom: sw(18), alignItems: 'center' },
+  alertTitle: { fontSize: ssp(17), fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: sw(4) },
+  alertContent: { fontSize: ssp(13), color: '#000000', textAlign: 'center', lineHeight: ssp(18) },
+  alertActions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colormodel('#4C3C3C43'),
+  },
+  alertAction: { flex: 1, height: sw(44), alignItems: 'center', justifyContent: 'center' },
+  alertActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colormodel('#4C3C3C43') },
+  alertActionText: { fontSize: ssp(17) },
+});
