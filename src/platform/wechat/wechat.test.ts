@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { WeChat, WeChatSandbox, type WeChatResponse } from './index';
+
+const order = {
+  appId: 'wx1',
+  partnerId: 'p',
+  prepayId: 'pre',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: 1700000000,
+  sign: 's',
+};
+
+function nextResponse(): Promise<WeChatResponse> {
+  return new Promise((resolve) => {
+    const off = WeChat.onPayResult((r) => {
+      off();
+      resolve(r);
+    });
+  });
+}
+
+let offs: (() => void)[] = [];
+beforeEach(() => WeChatSandbox.reset());
+afterEach(() => {
+  offs.forEach((off) => off());
+  offs = [];
+});
+
+describe('WeChat with its sandbox', () => {
+  it('answers a payment steered as cancelled on the response stream', async () => {
+    WeChatSandbox.setNextPayResult({ errCode: -2 });
+    const answer = nextResponse();
+    await expect(WeChat.pay(order)).resolves.toBe(true);
+    await expect(answer).resolves.toEqual({ errCode: -2 });
+    expect(WeChatSandbox.payments()).toEqual([order]);
+  });
+
+  it('answers an unsteered payment as paid, after the call has returned', async () => {
+    const seen: number[] = [];
+    offs.push(WeChat.onPayResult((r) => seen.push(r.errCode)));
+    const answer = nextResponse();
+    await WeChat.pay(order);
+    expect(seen).toEqual([]);
+    await answer;
+    expect(seen).toEqual([0]);
+  });
+
+  it('answers an incomplete payment request with an error', async () => {
+    const answer = nextResponse();
+    await WeChat.pay({ ...order, sign: '' });
+    await expect(answer).resolves.toMatchObject({ errCode: -1 });
+  });
+
+  it('reports a missing WeChat app and opens no payment', async () => {
+    WeChatSandbox.setInstalled(false);
+    const listener = jest.fn();
+    offs.push(WeChat.onPayResult(listener));
+    await expect(WeChat.isInstalled()).resolves.toBe(false);
+    await expect(WeChat.pay(order)).resolves.toBe(false);
+    await expect(WeChat.shareImage({ imageUri: 'a.png', scene: 'session' })).resolves.toBe(false);
+    WeChatSandbox.respond({ errCode: 5 });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a payment steered to stay unanswered, until told to answer', async () => {
+    WeChatSandbox.setNextPayResult(null);
+    const listener = jest.fn();
+    offs.push(WeChat.onPayResult(listener));
+    await WeChat.pay(order);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(listener).not.toHaveBeenCalled();
+    WeChatSandbox.respond({ errCode: 0 });
+    expect(listener).toHaveBeenCalledWith({ errCode: 0 });
+  });
+
+  it('stops delivering to an unsubscribed listener', () => {
+    const listener = jest.fn();
+    const off = WeChat.onPayResult(listener);
+    off();
+    WeChatSandbox.respond({ errCode: 0 });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('records the registration and the shares', async () => {
+    await WeChat.register({ appId: 'wx-sandbox-app-id' });
+    await WeChat.shareImage({ imageUri: 'share_bg.png', scene: 'session', title: '分享', description: '分享' });
+    expect(WeChatSandbox.registration()).toEqual({ appId: 'wx-sandbox-app-id' });
+    expect(WeChatSandbox.shares()).toEqual([
+      { imageUri: 'share_bg.png', scene: 'session', title: '分享', description: '分享' },
+    ]);
+  });
+});
