@@ -11,10 +11,10 @@ describe('GallerySaver with its sandbox', () => {
     expect(GallerySaverSandbox.saved()).toEqual([{ uri: 'file:///cache/capture-1.png', quality: 80 }]);
   });
 
-  it.each([
+  it.each<['none' | 'error', string]>([
     ['none', 'resolves null'],
     ['error', 'rejects'],
-  ] as const)('can be steered to %s (%s)', async (outcome) => {
+  ])('can be steered to %s (%s)', async (outcome) => {
     GallerySaverSandbox.setNextOutcome(outcome);
     const saving = GallerySaver.saveImage('file:///a.png');
     if (outcome === 'none') await expect(saving).resolves.toBeNull();

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// the phone and the browser build of the same module
+// eslint-disable-next-line import/no-duplicates
 import { ImageCompressor } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { ImageCompressor as WebCompressor } from './index.web';
 import { targetSize } from './jpeg';
 
@@ -8,7 +11,7 @@ type Ref = { width: number; height: number; saveAsync: jest.Mock; release: jest.
 
 const mockFx = {
   source: { width: 4000, height: 3000 },
-  contexts: [] as { source: unknown; resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock }[],
+  contexts: [] as { source: unknown; resize: jest.Mock<(s: { width: number; height: number }) => unknown>; release: jest.Mock }[],
   saves: [] as unknown[],
   failRender: 0,
   failMove: 0,

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { PushSandbox, PushService } from './index';
+import { PushSandbox, PushService, type PushMessage } from './index';
+
+const handler = () => jest.fn<(msg: PushMessage) => void>();
 
 beforeEach(() => PushSandbox.reset());
 
 describe('PushService with its sandbox', () => {
   it('hands an opened notification to the open handler', async () => {
-    const onOpenNotification = jest.fn();
-    const onReceiveNotification = jest.fn();
+    const onOpenNotification = handler();
+    const onReceiveNotification = handler();
     PushService.addEventHandler({ onOpenNotification, onReceiveNotification });
 
     const msg = PushSandbox.message({ type: 'system' });
@@ -21,8 +23,8 @@ describe('PushService with its sandbox', () => {
   });
 
   it('keeps one handler of each kind: registering again replaces', async () => {
-    const first = jest.fn();
-    const second = jest.fn();
+    const first = handler();
+    const second = handler();
     PushService.addEventHandler({ onReceiveNotification: first });
     PushService.addEventHandler({ onReceiveNotification: second });
     await PushSandbox.receive({ alert: 'hi' });
@@ -31,9 +33,9 @@ describe('PushService with its sandbox', () => {
   });
 
   it('removes a handler only while it is the registered one', async () => {
-    const old = jest.fn();
+    const old = handler();
     const removeOld = PushService.addEventHandler({ onOpenNotification: old });
-    const current = jest.fn();
+    const current = handler();
     const removeCurrent = PushService.addEventHandler({ onOpenNotification: current });
     removeOld();
     await PushSandbox.open({});

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { PixelRatio } from 'react-native';
+// the phone and the browser build of the same module
+// eslint-disable-next-line import/no-duplicates
 import { ScreenCapture, ScreenCaptureSandbox } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { ScreenCapture as WebCapture } from './index.web';
 
 const mockWrites: { uri: string; content: unknown; options: unknown }[] = [];

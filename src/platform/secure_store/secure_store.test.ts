@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import * as SecureStore from 'expo-secure-store';
+// the phone and the browser build of the same module
+// eslint-disable-next-line import/no-duplicates
 import { SecureCredentialStore } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { SecureCredentialStore as WebStore } from './index.web';
 
 jest.mock('expo-secure-store', () => {
