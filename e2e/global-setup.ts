@@ -43,7 +43,7 @@ export default async function globalSetup(): Promise<void> {
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_SANDBOX_BRIDGE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (built.status !== 0) throw new Error('web export failed');
 
