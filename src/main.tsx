@@ -23,6 +23,7 @@ import { routeObserver } from './utils/route_observer';
 import { Routerpage } from './utils/RouterManager';
 import { DialogHost } from './utils/show_dialog/dialog';
 import { ToastHost } from './utils/toast';
+import { RestartWidget as RestartRoot } from './widget/resrt_widget/restart_widget';
 
 let _preferences: Preferences | null = null;
 
@@ -73,23 +74,12 @@ function fixTextScale(): void {
 // ---------------------------------------------------------------------------
 // Restartable root of the first start.
 
-let _restart: (() => void) | null = null;
-
 export function RestartWidget() {
-  const [key, setKey] = useState(() => String(Math.random()));
-  useEffect(() => {
-    _restart = () => setKey(String(Math.random()));
-    return () => {
-      _restart = null;
-    };
-  }, []);
-  return <View key={key} style={styles.fill}>{Global.showPrivacy ? <StartUpFirst /> : <MyApp showAd={false} />}</View>;
+  return <RestartRoot build={() => (Global.showPrivacy ? <StartUpFirst /> : <MyApp showAd={false} />)} />;
 }
 
 /** Builds everything below the restartable root afresh. */
-RestartWidget.restartApp = function restartApp(): void {
-  _restart?.();
-};
+RestartWidget.restartApp = RestartRoot.restartApp;
 
 // ---------------------------------------------------------------------------
 // Application root.
