@@ -1,0 +1,3 @@
+export const FontFamily = {
+  Semibold: 'Semibold',
+} as const;

@@ -1,0 +1,281 @@
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { sh, sw } from './screen_util';
+
+export type TextEditingValue = { text: string; selection?: { start: number; end: number } };
+
+/** Judges one proposed edit and returns the value to keep. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/** Keeps (allow) or drops (deny) the parts of the text that match the pattern. */
+export class FilteringTextInputFormatter implements TextInputFormatter {
+  private readonly re: RegExp;
+
+  private constructor(
+    pattern: RegExp | string,
+    private readonly allow: boolean,
+  ) {
+    const source = typeof pattern === 'string' ? pattern : pattern.source;
+    this.re = new RegExp(source, 'g');
+  }
+
+  static allow(pattern: RegExp | string): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, true);
+  }
+
+  static deny(pattern: RegExp | string): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, false);
+  }
+
+  static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/, true);
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = this.allow ? (newValue.text.match(this.re) ?? []).join('') : newValue.text.replace(this.re, '');
+    if (text === newValue.text) return newValue;
+    return { text, selection: { start: text.length, end: text.length } };
+  }
+}
+
+type _Listener = () => void;
+
+/** Holds a field's text; screens read `text` and may set it. */
+export class TextEditingController {
+  private _value: TextEditingValue;
+  private readonly _listeners = new Set<_Listener>();
+
+  constructor(text = '') {
+    this._value = { text, selection: { start: text.length, end: text.length } };
+  }
+
+  get text(): string {
+    return this._value.text;
+  }
+
+  set text(t: string) {
+    this.value = { text: t, selection: { start: t.length, end: t.length } };
+  }
+
+  get value(): TextEditingValue {
+    return this._value;
+  }
+
+  set value(v: TextEditingValue) {
+    this._value = v;
+    this._listeners.forEach((l) => l());
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(l: _Listener): void {
+    this._listeners.add(l);
+  }
+
+  removeListener(l: _Listener): void {
+    this._listeners.delete(l);
+  }
+
+  dispose(): void {
+    this._listeners.clear();
+  }
+}
+
+/** Focus handle of one field; `unfocus` also closes the keyboard. */
+export class FocusNode {
+  private _input: TextInput | null = null;
+  private _hasFocus = false;
+  private readonly _listeners = new Set<_Listener>();
+
+  get hasFocus(): boolean {
+    return this._hasFocus;
+  }
+
+  requestFocus(): void {
+    this._input?.focus();
+  }
+
+  unfocus(): void {
+    this._input?.blur();
+  }
+
+  addListener(l: _Listener): void {
+    this._listeners.add(l);
+  }
+
+  removeListener(l: _Listener): void {
+    this._listeners.delete(l);
+  }
+
+  dispose(): void {
+    this._listeners.clear();
+    this._input = null;
+  }
+
+  /** @internal wired by the field that uses this node */
+  _attach(input: TextInput | null): void {
+    this._input = input;
+  }
+
+  /** @internal */
+  _setFocus(f: boolean): void {
+    if (this._hasFocus === f) return;
+    this._hasFocus = f;
+    this._listeners.forEach((l) => l());
+  }
+}
+
+export type InputKeyboardType = KeyboardTypeOptions | 'text' | 'number' | 'phone' | 'decimal';
+
+function _keyboard(t: InputKeyboardType | undefined): KeyboardTypeOptions {
+  switch (t) {
+    case undefined:
+    case 'text':
+      return 'default';
+    case 'number':
+      return 'number-pad';
+    case 'phone':
+      return 'phone-pad';
+    case 'decimal':
+      return 'decimal-pad';
+    default:
+      return t;
+  }
+}
+
+export type InputTextOptions = {
+  enabled?: boolean;
+  hintStyle?: TextStyle;
+  inputFormatters?: TextInputFormatter[];
+  keyboardType?: InputKeyboardType;
+  maxLines?: number;
+  minLines?: number;
+  obscureText?: boolean;
+  onChanged?: (text: string) => void;
+  textAlign?: 'start' | 'left' | 'center' | 'right' | 'end';
+  textDirection?: 'ltr' | 'rtl';
+  textInputAction?: ReturnKeyTypeOptions;
+  textStyle?: TextStyle;
+  maxLength?: number;
+  testID?: string;
+  style?: TextStyle;
+};
+
+export type InputTextProps = InputTextOptions & {
+  focusNode?: FocusNode | null;
+  hintText?: string;
+  controller?: TextEditingController | null;
+};
+
+/** Runs the formatters over one edit, in order. */
+export function applyFormatters(
+  formatters: TextInputFormatter[] | undefined,
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  return (formatters ?? []).reduce((v, f) => f.formatEditUpdate(oldValue, v), newValue);
+}
+
+export function InputText(props: InputTextProps) {
+  const {
+    focusNode,
+    hintText,
+    controller,
+    enabled = true,
+    hintStyle,
+    inputFormatters,
+    keyboardType,
+    maxLines = 1,
+    minLines = 1,
+    obscureText = false,
+    onChanged,
+    textAlign = 'start',
+    textDirection = 'ltr',
+    textInputAction = 'done',
+    textStyle,
+    maxLength,
+    testID,
+    style,
+  } = props;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const own = useRef<TextEditingController | null>(null);
+  if (controller == null && own.current == null) own.current = new TextEditingController();
+  const ctl = controller ?? (own.current as TextEditingController);
+
+  useEffect(() => {
+    ctl.addListener(rerender);
+    return () => ctl.removeListener(rerender);
+  }, [ctl]);
+
+  useEffect(() => () => focusNode?._attach(null), [focusNode]);
+
+  const onChangeText = (t: string) => {
+    const old = ctl.value;
+    const next = applyFormatters(inputFormatters, old, { text: t, selection: { start: t.length, end: t.length } });
+    ctl.value = next;
+    // a refused edit must still redraw, so the field shows the kept text again
+    rerender();
+    if (next.text !== old.text) onChanged?.(next.text);
+  };
+
+  const multiline = maxLines > 1 || minLines > 1;
+  const align: TextStyle['textAlign'] =
+    textAlign === 'start' ? (textDirection === 'rtl' ? 'right' : 'left') : textAlign === 'end' ? 'right' : textAlign;
+  const showingHint = ctl.text === '';
+  return (
+    <TextInput
+      ref={(r) => focusNode?._attach(r)}
+      testID={testID}
+      value={ctl.text}
+      onChangeText={onChangeText}
+      onFocus={() => focusNode?._setFocus(true)}
+      onBlur={() => focusNode?._setFocus(false)}
+      placeholder={hintText}
+      placeholderTextColor={hintStyle?.color as string | undefined}
+      editable={enabled}
+      keyboardType={_keyboard(keyboardType)}
+      keyboardAppearance="light"
+      returnKeyType={textInputAction}
+      secureTextEntry={obscureText}
+      multiline={multiline}
+      numberOfLines={multiline ? Math.max(minLines, Math.min(maxLines, minLines)) : undefined}
+      maxLength={maxLength}
+      cursorColor="#000000"
+      selectionColor={Platform.OS === 'ios' ? '#000000' : undefined}
+      textAlignVertical="bottom"
+      underlineColorAndroid="transparent"
+      allowFontScaling={false}
+      style={[styles.field, { textAlign: align, writingDirection: textDirection }, textStyle, showingHint && hintStyle, style]}
+    />
+  );
+}
+
+/** The shared borderless single text field. */
+export function inputText(
+  focusNode: FocusNode | null | undefined,
+  hintText: string,
+  controller: TextEditingController | null | undefined,
+  opts?: InputTextOptions,
+): ReactElement {
+  return <InputText focusNode={focusNode} hintText={hintText} controller={controller} {...opts} />;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    minHeight: sh(20),
+    paddingHorizontal: sw(0),
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+});
