@@ -1,9 +1,5 @@
-import { Settings } from '../constant/settings';
+import { debugLog as _log } from '../aprint/dprint';
 import type { TextEditingValue, TextInputFormatter } from './input_text';
-
-function _log(line: string): void {
-  if (Settings.debugLog) console.log(line);
-}
 
 function _collapsed(text: string): TextEditingValue {
   return { text, selection: { start: text.length, end: text.length } };
