@@ -1,0 +1,32 @@
+// Safe readers of server replies: a reply may be missing, or carry fields of any
+// type; screens read it through these and get defaults instead of crashes.
+
+export type ServerReply = { code?: unknown; msg?: unknown; data?: unknown; [k: string]: unknown } | null;
+
+/** A plain object (not a list), or null. */
+export function asObject(v: unknown): Record<string, unknown> | null {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+/** A list, or an empty list. */
+export function asList(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** A text value; numbers read as their text; anything else gives the fallback. */
+export function asText(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'bigint') return String(v);
+  return fallback;
+}
+
+/** The reply's code as text ("" when there is none). */
+export function replyCode(r: ServerReply | undefined): string {
+  return asText(asObject(r)?.code, '');
+}
+
+/** The reply's message as text ("" when there is none). */
+export function replyMsg(r: ServerReply | undefined): string {
+  return asText(asObject(r)?.msg, '');
+}

@@ -1,0 +1,51 @@
+import { asObject, replyCode, replyMsg, type ServerReply } from '../api/reply';
+import { RefreshType, StateType } from '../constant/enum_state';
+import type { RefreshController } from '../utils/refresh/refresh_controller';
+import { toast } from '../utils/toast';
+
+function _hasItems(data: unknown): boolean {
+  if (data === null || data === undefined) return false;
+  if (Array.isArray(data)) return data.length > 0;
+  if (typeof data === 'string') return data.length > 0;
+  const obj = asObject(data);
+  if (obj) return Object.keys(obj).length > 0;
+  return true;
+}
+
+/**
+ * Classifies a list reply and finishes the list controller's refresh and load.
+ * Returns null for "10001"/"10002", whose message is shown instead.
+ */
+export function backCode(
+  reply: ServerReply | undefined,
+  controller: RefreshController | null | undefined,
+  refreshType?: RefreshType | null,
+): StateType | null {
+  const finish = (success: boolean, noMore = false) => {
+    controller?.finishRefresh({ success });
+    controller?.finishLoad({ success, noMore });
+  };
+  if (!asObject(reply)) {
+    finish(true);
+    return StateType.network;
+  }
+  const code = replyCode(reply);
+  switch (code) {
+    case '200':
+      finish(true);
+      return _hasItems(reply?.data) ? StateType.complete : StateType.empty;
+    case '403':
+      finish(true);
+      return StateType.empty;
+    case '404':
+      finish(true, true);
+      return refreshType === RefreshType.onLoad ? StateType.dataEmpty : StateType.empty;
+    case '10002':
+    case '10001':
+      toast(replyMsg(reply));
+      return null;
+    default:
+      finish(false);
+      return StateType.network;
+  }
+}
