@@ -51,7 +51,7 @@ function AppHost() {
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <StatusBar style="dark" />
         {root}
         <DialogHost />
         <ToastHost />

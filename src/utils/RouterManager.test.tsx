@@ -25,7 +25,7 @@ function Third() {
 function renderApp() {
   const onChange = () => {
     Routerpage.onStateChange();
-    routeObserver.didChangeRoutes(Routerpage.navigatorKey.getRootState().routes.map((r) => r.key));
+    routeObserver.didChangeRoutes((Routerpage.navigatorKey.getRootState()?.routes ?? []).map((r) => r.key));
   };
   render(
     <NavigationContainer ref={Routerpage.navigatorKey} onStateChange={onChange} onReady={onChange}>
@@ -77,7 +77,7 @@ describe('Routerpage', () => {
     });
     await act(async () => Routerpage.pushNamedAndRemoveUntil('Third'));
     const state = Routerpage.navigatorKey.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['Third']);
+    expect(state?.routes.map((r) => r.name)).toEqual(['Third']);
     expect(Routerpage.canPop()).toBe(false);
   });
 });
