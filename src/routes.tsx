@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './pages/bottom_tab_page';
 import { placeholderPage } from './pages/placeholder_page';
 
 export type Transition = 'default' | 'ios' | 'zoom' | 'none';
@@ -12,10 +13,10 @@ export type RouteSpec = {
 // Every page of the app by name. Named routes of the application root keep their
 // path-like names.
 export const routeTable: RouteSpec[] = [
-  { name: '/home_get_task', component: placeholderPage('BottomTabPage') },
-  { name: '/home_publish_task', component: placeholderPage('BottomTabPage') },
+  { name: '/home_get_task', component: HomeGetTaskPage },
+  { name: '/home_publish_task', component: HomePublishTaskPage },
   { name: '/golden_task', component: placeholderPage('GoldMissionPage') },
-  { name: 'BottomTabPage', component: placeholderPage('BottomTabPage') },
+  { name: 'BottomTabPage', component: BottomTabPage },
   { name: 'Login', component: placeholderPage('Login') },
   { name: 'SignIn', component: placeholderPage('SignIn') },
   { name: 'ForgetAndRelieve', component: placeholderPage('ForgetAndRelieve') },

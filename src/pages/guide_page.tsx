@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -61,7 +61,7 @@ async function initisFirstStartUp(): Promise<void> {
 
 /** The two-slide introduction of the first start. */
 export function GuidePage() {
-  const slideList = useRef(_slides).current;
+  const [slideList] = useState(_slides);
   const [index, setIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
