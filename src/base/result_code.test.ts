@@ -1,0 +1,73 @@
+import type { ServerReply } from '../api/reply';
+import { RefreshType, StateType } from '../constant/enum_state';
+import type { RefreshController } from '../utils/refresh/refresh_controller';
+import { toast } from '../utils/toast';
+import { backCode } from './result_code';
+
+jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
+
+function controller() {
+  const calls: string[] = [];
+  const c: RefreshController = {
+    finishRefresh: ({ success }) => void calls.push(`refresh:${success}`),
+    finishLoad: ({ success, noMore }) => void calls.push(`load:${success}:${noMore ?? false}`),
+    resetNoData: () => void calls.push('reset'),
+    callRefresh: () => void calls.push('call'),
+  };
+  return { c, calls };
+}
+
+const ok = ['refresh:true', 'load:true:false'];
+const failed = ['refresh:false', 'load:false:false'];
+
+beforeEach(() => jest.mocked(toast).mockClear());
+
+describe('backCode', () => {
+  it.each<[string, ServerReply | undefined, RefreshType | undefined, StateType | null, string[]]>([
+    ['no reply', null, RefreshType.onLoad, StateType.network, ok],
+    ['undefined reply', undefined, undefined, StateType.network, ok],
+    ['200 with an empty list', { code: '200', data: [] }, RefreshType.onLoad, StateType.empty, ok],
+    ['200 with an empty object', { code: '200', data: {} }, undefined, StateType.empty, ok],
+    ['200 with an empty text', { code: '200', data: '' }, undefined, StateType.empty, ok],
+    ['200 without data', { code: '200' }, undefined, StateType.empty, ok],
+    ['200 with items', { code: '200', data: [{ id: 1 }] }, RefreshType.onRefresh, StateType.complete, ok],
+    ['200 with an object', { code: '200', data: { a: 1 } }, undefined, StateType.complete, ok],
+    ['200 with a number', { code: '200', data: 3 }, undefined, StateType.complete, ok],
+    ['403', { code: '403', msg: 'x' }, undefined, StateType.empty, ok],
+    ['404 on a further page', { code: '404' }, RefreshType.onLoad, StateType.dataEmpty, ['refresh:true', 'load:true:true']],
+    ['404 on a pull-down', { code: '404' }, RefreshType.onRefresh, StateType.empty, ['refresh:true', 'load:true:true']],
+    ['404 on a first load', { code: '404' }, undefined, StateType.empty, ['refresh:true', 'load:true:true']],
+    ['10002', { code: '10002', msg: '请先实名' }, RefreshType.onLoad, null, []],
+    ['10001', { code: '10001', msg: '请重新登录' }, undefined, null, []],
+    ['another code', { code: '500', msg: 'err' }, RefreshType.onLoad, StateType.network, failed],
+    ['a missing code', { msg: 'x', data: [1] }, undefined, StateType.network, failed],
+    ['a code of wrong type', { code: { a: 1 }, data: [1] }, undefined, StateType.network, failed],
+    ['10003 (not a list code)', { code: '10003', msg: 'm' }, undefined, StateType.network, failed],
+  ])('%s', (_name, reply, type, state, calls) => {
+    const { c, calls: seen } = controller();
+    expect(backCode(reply, c, type)).toBe(state);
+    expect(seen).toEqual(calls);
+  });
+
+  it('shows the message of "10001"/"10002" at the bottom and nothing otherwise', () => {
+    backCode({ code: '10002', msg: '请先实名' }, null);
+    expect(toast).toHaveBeenCalledWith('请先实名');
+    jest.mocked(toast).mockClear();
+    backCode({ code: '500', msg: 'err' }, null);
+    backCode(null, null);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a numeric code reads as its text', () => {
+    expect(backCode({ code: 200, data: [1] }, null)).toBe(StateType.complete);
+  });
+
+  it('works without a controller', () => {
+    expect(backCode({ code: '404' }, undefined, RefreshType.onLoad)).toBe(StateType.dataEmpty);
+  });
+
+  it('the enumerations have their text form', () => {
+    expect(String(StateType.loading)).toBe('StateType.loading');
+    expect(String(RefreshType.onLoad)).toBe('RefreshType.onLoad');
+  });
+});
