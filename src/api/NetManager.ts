@@ -175,9 +175,10 @@ export class ExceptionHandle {
     if (error.response) return 'response';
     const timedOut = error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
     if (timedOut) {
-      // answer headers already came in: the answer was too slow, not the connection
+      // a receive time-out only once the answer had begun to arrive (headers in,
+      // body loading); a finished or unknown request state reads as connect
       const readyState = (error.request as { readyState?: unknown } | undefined)?.readyState;
-      return typeof readyState === 'number' && readyState >= 2 ? 'receiveTimeout' : 'connectTimeout';
+      return readyState === 2 || readyState === 3 ? 'receiveTimeout' : 'connectTimeout';
     }
     return 'other';
   }
