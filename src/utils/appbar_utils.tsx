@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useStatusBarHeight } from '../constant/status_bar_height';
 import { colormodel } from './color_model';
 
-function _AppBar({ backgroundColor }: { backgroundColor: string }) {
+function StatusBarArea({ backgroundColor }: { backgroundColor: string }) {
   const top = useStatusBarHeight();
   return (
     <View style={{ height: top, backgroundColor }} testID="app-bar">
@@ -15,5 +15,5 @@ function _AppBar({ backgroundColor }: { backgroundColor: string }) {
 
 /** Title bar without a toolbar: colours the status-bar area and gives it dark icons. */
 export function appBar(opts?: { backgroundColor?: string }): ReactElement {
-  return <_AppBar backgroundColor={opts?.backgroundColor ?? colormodel('#FFFFFF')} />;
+  return <StatusBarArea backgroundColor={opts?.backgroundColor ?? colormodel('#FFFFFF')} />;
 }

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Placeholder pictures by their asset path. */
@@ -47,13 +47,15 @@ export type ImageNetWorkProps = {
  * Network picture from the on-device cache; the placeholder (cover, same size) shows while
  * it loads and when it fails. An empty address fails at once.
  */
-export function ImageNetWork({ url, width, height, fit, placeholder, style, testID }: ImageNetWorkProps) {
-  const address = typeof url === 'string' ? url : '';
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(address === '' ? 'failed' : 'loading');
+export function ImageNetWork(props: ImageNetWorkProps) {
+  const address = typeof props.url === 'string' ? props.url : '';
+  // a new address starts its own load
+  return <NetworkPicture key={address} {...props} url={address} />;
+}
 
-  useEffect(() => {
-    setPhase(address === '' ? 'failed' : 'loading');
-  }, [address]);
+function NetworkPicture({ url, width, height, fit, placeholder, style, testID }: ImageNetWorkProps) {
+  const address = url ?? '';
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(address === '' ? 'failed' : 'loading');
 
   return (
     <View style={[{ width, height, overflow: 'hidden' }, style]} testID={testID}>

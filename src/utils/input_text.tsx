@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -69,6 +69,10 @@ export class TextEditingController {
   }
 
   set value(v: TextEditingValue) {
+    this.setValue(v);
+  }
+
+  setValue(v: TextEditingValue): void {
     this._value = v;
     this._listeners.forEach((l) => l());
   }
@@ -207,9 +211,8 @@ export function InputText(props: InputTextProps) {
     style,
   } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const own = useRef<TextEditingController | null>(null);
-  if (controller == null && own.current == null) own.current = new TextEditingController();
-  const ctl = controller ?? (own.current as TextEditingController);
+  const [own] = useState(() => new TextEditingController());
+  const ctl = controller ?? own;
 
   useEffect(() => {
     ctl.addListener(rerender);
@@ -221,7 +224,7 @@ export function InputText(props: InputTextProps) {
   const onChangeText = (t: string) => {
     const old = ctl.value;
     const next = applyFormatters(inputFormatters, old, { text: t, selection: { start: t.length, end: t.length } });
-    ctl.value = next;
+    ctl.setValue(next);
     // a refused edit must still redraw, so the field shows the kept text again
     rerender();
     if (next.text !== old.text) onChanged?.(next.text);
@@ -279,3 +282,15 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
 });
+
+/** A controller that lives as long as the component that made it. */
+export function useTextEditingController(text = ''): TextEditingController {
+  const [c] = useState(() => new TextEditingController(text));
+  return c;
+}
+
+/** A focus node that lives as long as the component that made it. */
+export function useFocusNode(): FocusNode {
+  const [n] = useState(() => new FocusNode());
+  return n;
+}

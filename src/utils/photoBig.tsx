@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { colormodel } from './color_model';
@@ -17,57 +17,65 @@ export function openPhotoBig(url: string): Promise<unknown> {
   return Routerpage.push('PhotoBig', { url });
 }
 
+type _Zoom = {
+  scale: Animated.Value;
+  tx: Animated.Value;
+  ty: Animated.Value;
+  gesture: ReturnType<typeof Gesture.Race>;
+};
+
+// Pinch zooms, pan moves a zoomed picture, a tap closes the page.
+function _makeZoom(): _Zoom {
+  const scale = new Animated.Value(1);
+  const tx = new Animated.Value(0);
+  const ty = new Animated.Value(0);
+  const s = { scale: 1, startScale: 1, x: 0, y: 0, startX: 0, startY: 0 };
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onStart(() => {
+      s.startScale = s.scale;
+    })
+    .onUpdate((e) => {
+      s.scale = _clamp(s.startScale * e.scale, _minScale, _maxScale);
+      scale.setValue(s.scale);
+    })
+    .onEnd(() => {
+      if (s.scale <= 1) {
+        s.x = 0;
+        s.y = 0;
+        tx.setValue(0);
+        ty.setValue(0);
+      }
+    });
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .minDistance(8)
+    .onStart(() => {
+      s.startX = s.x;
+      s.startY = s.y;
+    })
+    .onUpdate((e) => {
+      if (s.scale <= 1) return;
+      s.x = s.startX + e.translationX;
+      s.y = s.startY + e.translationY;
+      tx.setValue(s.x);
+      ty.setValue(s.y);
+    });
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .withTestId('photo-big-tap')
+    .onEnd((_e, success) => {
+      if (success) Routerpage.pop();
+    });
+  return { scale, tx, ty, gesture: Gesture.Race(Gesture.Simultaneous(pinch, pan), tap) };
+}
+
 /** Black page with a zoomable, pannable picture; a tap anywhere closes it. */
 export function PhotoBig({ route, url: urlProp }: { route?: { params?: { url?: unknown } }; url?: string }) {
   const raw = urlProp ?? route?.params?.url;
   const url = typeof raw === 'string' ? raw : '';
   const [loading, setLoading] = useState(url !== '');
-
-  const scale = useRef(new Animated.Value(1)).current;
-  const tx = useRef(new Animated.Value(0)).current;
-  const ty = useRef(new Animated.Value(0)).current;
-  const s = useRef({ scale: 1, startScale: 1, x: 0, y: 0, startX: 0, startY: 0 }).current;
-
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => {
-        s.startScale = s.scale;
-      })
-      .onUpdate((e) => {
-        s.scale = _clamp(s.startScale * e.scale, _minScale, _maxScale);
-        scale.setValue(s.scale);
-      })
-      .onEnd(() => {
-        if (s.scale <= 1) {
-          s.x = 0;
-          s.y = 0;
-          tx.setValue(0);
-          ty.setValue(0);
-        }
-      });
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(8)
-      .onStart(() => {
-        s.startX = s.x;
-        s.startY = s.y;
-      })
-      .onUpdate((e) => {
-        if (s.scale <= 1) return;
-        s.x = s.startX + e.translationX;
-        s.y = s.startY + e.translationY;
-        tx.setValue(s.x);
-        ty.setValue(s.y);
-      });
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .withTestId('photo-big-tap')
-      .onEnd((_e, success) => {
-        if (success) Routerpage.pop();
-      });
-    return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
-  }, [s, scale, tx, ty]);
+  const [{ scale, tx, ty, gesture }] = useState(_makeZoom);
 
   return (
     <GestureHandlerRootView style={styles.page}>

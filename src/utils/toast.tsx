@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colormodel } from './color_model';
 import { sh, ssp, sw } from './screen_util';
@@ -13,10 +13,21 @@ export const toastDuration = 2000;
 let _nextId = 1;
 let _current: _Toast | null = null;
 let _timer: ReturnType<typeof setTimeout> | null = null;
-const _listeners = new Set<(t: _Toast | null) => void>();
+const _listeners = new Set<() => void>();
 
 function _publish(): void {
-  _listeners.forEach((l) => l(_current));
+  _listeners.forEach((l) => l());
+}
+
+function _subscribe(l: () => void): () => void {
+  _listeners.add(l);
+  return () => {
+    _listeners.delete(l);
+  };
+}
+
+function _snapshot(): _Toast | null {
+  return _current;
 }
 
 /** Cancels the toast now shown and shows `msg` in its place. */
@@ -47,14 +58,7 @@ export function currentToast(): { msg: string; gravity: ToastGravity } | null {
 
 /** Mounted once at the root, above everything; never takes touches. */
 export function ToastHost() {
-  const [shown, setShown] = useState<_Toast | null>(_current);
-  useEffect(() => {
-    _listeners.add(setShown);
-    setShown(_current);
-    return () => {
-      _listeners.delete(setShown);
-    };
-  }, []);
+  const shown = useSyncExternalStore(_subscribe, _snapshot, _snapshot);
   if (shown == null) return null;
   const place =
     shown.gravity === 'top'

@@ -24,12 +24,11 @@ export function createBackGuard(now: () => number = Date.now): () => boolean {
   };
 }
 
-function _useFocused(): boolean {
+function useFocusedPage(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
@@ -42,7 +41,7 @@ function _useFocused(): boolean {
 
 /** The page with the double-back guard: a second back within one second goes through. */
 export function WillPopScope({ children }: { children?: ReactNode }) {
-  const focused = _useFocused();
+  const focused = useFocusedPage();
   // no dependency list on purpose: every build gets a fresh guard, so a rebuild between
   // the two presses starts afresh
   useEffect(() => {

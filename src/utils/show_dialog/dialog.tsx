@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colormodel } from '../color_model';
 import { ssp, sw } from '../screen_util';
@@ -12,11 +12,22 @@ type _Entry = {
 
 let _nextId = 1;
 let _entries: _Entry[] = [];
-const _listeners = new Set<(entries: _Entry[]) => void>();
+const _listeners = new Set<() => void>();
 
+// `_entries` is replaced, never changed in place, so it is its own snapshot
 function _publish(): void {
-  const snapshot = [..._entries];
-  _listeners.forEach((l) => l(snapshot));
+  _listeners.forEach((l) => l());
+}
+
+function _subscribe(l: () => void): () => void {
+  _listeners.add(l);
+  return () => {
+    _listeners.delete(l);
+  };
+}
+
+function _snapshot(): _Entry[] {
+  return _entries;
 }
 
 /**
@@ -61,15 +72,7 @@ export function openDialogCount(): number {
 
 /** Mounted once at the root; draws the open dialogs, the newest on top. */
 export function DialogHost() {
-  const [entries, setEntries] = useState<_Entry[]>(_entries);
-
-  useEffect(() => {
-    _listeners.add(setEntries);
-    setEntries([..._entries]);
-    return () => {
-      _listeners.delete(setEntries);
-    };
-  }, []);
+  const entries = useSyncExternalStore(_subscribe, _snapshot, _snapshot);
 
   useEffect(() => {
     if (entries.length === 0) return undefined;

@@ -1,0 +1,400 @@
+import {
+  Children,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colormodel } from '../color_model';
+import type { EasyRefreshController } from './easy_refresh_controller';
+import { FooterView, RerfreshPage, type ClassicalFooter, type FooterStatus, type MaterialHeader } from './refresh_page';
+
+export type Padding = Pick<
+  ViewStyle,
+  'padding' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight' | 'paddingHorizontal' | 'paddingVertical'
+>;
+
+export type EasyRefreshProps<T> = {
+  controller?: EasyRefreshController | null;
+  onRefresh?: (() => unknown) | null;
+  onLoad?: (() => unknown) | null;
+  header?: MaterialHeader;
+  footer?: ClassicalFooter;
+  /** rows; or `children`, each child one row */
+  data?: readonly T[];
+  renderItem?: (item: T, index: number) => ReactElement | null;
+  keyExtractor?: (item: T, index: number) => string;
+  children?: ReactNode;
+  /** shown instead of the rows (pull-down still works) */
+  placeholder?: ReactNode;
+  padding?: Padding;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type _Metrics = { offset: number; viewport: number; content: number };
+
+const _isWeb = Platform.OS === 'web';
+// room the footer needs before letting go loads
+const _endSlack = 2;
+
+function _atEnd(m: _Metrics): boolean {
+  return m.content > 0 && m.offset + m.viewport >= m.content - _endSlack;
+}
+
+/** Pull-to-refresh and load-more list over a virtualised FlatList, for touch on phones and in the browser. */
+export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
+  const {
+    controller,
+    onRefresh,
+    onLoad,
+    header = RerfreshPage.materialHeader,
+    footer = RerfreshPage.classFooter,
+    data,
+    renderItem,
+    keyExtractor,
+    children,
+    placeholder,
+    padding,
+    style,
+    testID = 'refresh-list',
+  } = props;
+
+  const listRef = useRef<FlatList<unknown>>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [status, setStatus] = useState<FooterStatus>(() => (controller?.noMore ? 'noMore' : 'idle'));
+  const busy = useRef({ refresh: false, load: false, interacting: false });
+  const metrics = useRef<_Metrics>({ offset: 0, viewport: 0, content: 0 });
+  const processedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const [headerHeight] = useState(() => new Animated.Value(0));
+
+  // latest callbacks without re-subscribing
+  const latest = useRef({ onRefresh, onLoad, controller, footer, header });
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, onLoad, controller, footer, header };
+  });
+
+  const setFooter = useCallback((s: FooterStatus) => {
+    if (!mounted.current) return;
+    if (processedTimer.current != null) {
+      clearTimeout(processedTimer.current);
+      processedTimer.current = null;
+    }
+    const noMore = latest.current.controller?.noMore === true;
+    setStatus(noMore && s !== 'loading' ? 'noMore' : s);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (processedTimer.current != null) clearTimeout(processedTimer.current);
+    };
+  }, []);
+
+  // the controller's no-more state shows at once, whoever finished it
+  useEffect(() => {
+    if (!controller) return undefined;
+    return controller.subscribe(() => {
+      if (controller.noMore && !busy.current.load) setStatus('noMore');
+      else if (!controller.noMore) setStatus((s) => (s === 'noMore' ? 'idle' : s));
+    });
+  }, [controller]);
+
+  const showHeader = useCallback(
+    (to: number) => {
+      if (!_isWeb) return;
+      Animated.timing(headerHeight, { toValue: to, duration: 180, useNativeDriver: false }).start();
+    },
+    [headerHeight],
+  );
+
+  const startRefresh = useCallback(async () => {
+    if (busy.current.refresh) return;
+    const action = latest.current.onRefresh;
+    if (!action) {
+      showHeader(0);
+      return;
+    }
+    busy.current.refresh = true;
+    latest.current.controller?._beginRefresh();
+    setRefreshing(true);
+    showHeader(latest.current.header.triggerDistance);
+    try {
+      await action();
+    } catch {
+      // the screen reports its own failures
+    } finally {
+      busy.current.refresh = false;
+      if (mounted.current) {
+        setRefreshing(false);
+        showHeader(0);
+      }
+    }
+  }, [showHeader]);
+
+  const startLoad = useCallback(async () => {
+    const { onLoad: action, controller: ctl, footer: f } = latest.current;
+    if (!action || busy.current.load || busy.current.refresh || ctl?.noMore) return;
+    busy.current.load = true;
+    ctl?._beginLoad();
+    setFooter('loading');
+    try {
+      await action();
+    } catch {
+      // the screen reports its own failures
+    } finally {
+      busy.current.load = false;
+    }
+    if (!mounted.current) return;
+    const outcome = ctl?.loadOutcome ?? null;
+    if (ctl?.noMore) setFooter('noMore');
+    else if (outcome === 'failed') setFooter('failed');
+    else if (outcome === 'success') {
+      setFooter('loaded');
+      processedTimer.current = setTimeout(() => {
+        processedTimer.current = null;
+        if (mounted.current) setStatus((s) => (s === 'loaded' ? 'idle' : s));
+      }, f.processedDuration);
+    } else setFooter('idle');
+  }, [setFooter]);
+
+  useEffect(() => {
+    if (!controller) return undefined;
+    return controller._attach({
+      callRefresh: () => {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        void startRefresh();
+      },
+    });
+  }, [controller, startRefresh]);
+
+  const hasPlaceholder = placeholder != null && placeholder !== false;
+  const canLoad = onLoad != null && !hasPlaceholder;
+
+  // Footer arming follows the user's finger: at the end while dragging, letting go loads.
+  const onEndReachedWhileIdle = useCallback(() => {
+    if (!canLoad) return;
+    if (busy.current.interacting) {
+      setStatus((s) => (s === 'idle' || s === 'loaded' || s === 'failed' ? 'armed' : s));
+    } else {
+      void startLoad();
+    }
+  }, [canLoad, startLoad]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const n = e.nativeEvent;
+      metrics.current = {
+        offset: n.contentOffset?.y ?? 0,
+        viewport: n.layoutMeasurement?.height ?? metrics.current.viewport,
+        content: n.contentSize?.height ?? metrics.current.content,
+      };
+      if (_atEnd(metrics.current)) onEndReachedWhileIdle();
+      else if (busy.current.interacting) setStatus((s) => (s === 'armed' ? 'idle' : s));
+    },
+    [onEndReachedWhileIdle],
+  );
+
+  const release = useCallback(() => {
+    busy.current.interacting = false;
+    if (canLoad && _atEnd(metrics.current)) void startLoad();
+    else setStatus((s) => (s === 'armed' ? 'idle' : s));
+  }, [canLoad, startLoad]);
+
+  // ---- browser: pull-down header and pull-up on touch and mouse ----
+  useEffect(() => {
+    if (!_isWeb) return undefined;
+    const list = listRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null;
+    const node = list?.getScrollableNode?.();
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    (node.style as unknown as Record<string, string>).overscrollBehaviorY = 'contain';
+
+    let startY = 0;
+    let pulling = false;
+    let tracking = false;
+    let distance = 0;
+    const trigger = () => latest.current.header.triggerDistance;
+
+    const begin = (y: number) => {
+      tracking = true;
+      pulling = false;
+      distance = 0;
+      startY = y;
+      busy.current.interacting = true;
+    };
+    const move = (y: number, e: Event) => {
+      if (!tracking) return;
+      const dy = y - startY;
+      if (!busy.current.refresh && latest.current.onRefresh && node.scrollTop <= 0 && dy > 0) {
+        pulling = true;
+        distance = Math.min(dy * 0.5, trigger() * 2.5);
+        headerHeight.setValue(distance);
+        if (e.cancelable) e.preventDefault();
+      } else if (pulling) {
+        pulling = false;
+        distance = 0;
+        headerHeight.setValue(0);
+      }
+      if (dy < 0) {
+        metrics.current = {
+          offset: node.scrollTop,
+          viewport: node.clientHeight,
+          content: node.scrollHeight,
+        };
+        if (_atEnd(metrics.current)) onEndReachedWhileIdle();
+      }
+    };
+    const end = () => {
+      if (!tracking) return;
+      tracking = false;
+      if (pulling) {
+        pulling = false;
+        busy.current.interacting = false;
+        if (distance >= trigger()) void startRefresh();
+        else showHeader(0);
+        distance = 0;
+        return;
+      }
+      metrics.current = { offset: node.scrollTop, viewport: node.clientHeight, content: node.scrollHeight };
+      release();
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    node.addEventListener('mousedown', onMouseDown);
+    return () => {
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
+
+  // ---- rows ----
+  const childRows = useMemo(() => (children != null ? Children.toArray(children) : null), [children]);
+  const rows: readonly unknown[] = hasPlaceholder ? [] : (childRows ?? data ?? []);
+
+  const renderRow = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => (childRows != null ? (item as ReactElement) : (renderItem?.(item as T, index) ?? null)),
+    [childRows, renderItem],
+  );
+  const rowKey = useCallback(
+    (item: unknown, index: number) => {
+      if (childRows != null) {
+        return isValidElement(item) && item.key != null ? String(item.key) : String(index);
+      }
+      return keyExtractor ? keyExtractor(item as T, index) : String(index);
+    },
+    [childRows, keyExtractor],
+  );
+
+  const listFooter = canLoad && rows.length > 0 ? <FooterView footer={footer} status={status} /> : null;
+  const headerColor = colormodel(header.color);
+
+  return (
+    <View style={[styles.fill, style]}>
+      {_isWeb ? (
+        <Animated.View style={[styles.webHeader, { height: headerHeight }]} testID="refresh-header">
+          <Animated.View
+            style={{
+              opacity: headerHeight.interpolate({
+                inputRange: [0, header.triggerDistance],
+                outputRange: [0, 1],
+                extrapolate: 'clamp',
+              }),
+            }}
+          >
+            <ActivityIndicator color={headerColor} animating />
+          </Animated.View>
+        </Animated.View>
+      ) : null}
+      <FlatList
+        ref={listRef}
+        testID={testID}
+        style={styles.fill}
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListEmptyComponent={hasPlaceholder ? <>{placeholder}</> : null}
+        ListFooterComponent={listFooter}
+        contentContainerStyle={padding}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onScrollBeginDrag={() => {
+          busy.current.interacting = true;
+        }}
+        onScrollEndDrag={(e) => {
+          onScroll(e);
+          release();
+        }}
+        onMomentumScrollEnd={onScroll}
+        onContentSizeChange={(_w, h) => {
+          metrics.current = { ...metrics.current, content: h };
+        }}
+        onLayout={(e) => {
+          metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+        }}
+        alwaysBounceVertical
+        removeClippedSubviews={Platform.OS === 'android'}
+        refreshControl={
+          _isWeb ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void startRefresh()}
+              enabled={onRefresh != null}
+              colors={[headerColor]}
+              tintColor={headerColor}
+              progressBackgroundColor="#FFFFFF"
+            />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webHeader: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});
