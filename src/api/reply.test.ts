@@ -6,7 +6,7 @@ describe('reply readers', () => {
     [undefined, '', ''],
     [{}, '', ''],
     [{ code: '200', msg: 'ok' }, '200', 'ok'],
-    [{ code: 200, msg: 5 }, '200', '5'],
+    [{ code: 200, msg: 5 }, '', '5'],
     [{ code: null, msg: ['x'] }, '', ''],
     [{ code: { v: 1 }, msg: { t: 'x' } }, '', ''],
     [{ code: Number.NaN, msg: true }, '', ''],

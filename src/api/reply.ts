@@ -21,9 +21,10 @@ export function asText(v: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** The reply's code as text ("" when there is none). */
+/** The reply's code ("" when there is none). Codes are texts: a numeric code is no code. */
 export function replyCode(r: ServerReply | undefined): string {
-  return asText(asObject(r)?.code, '');
+  const code = asObject(r)?.code;
+  return typeof code === 'string' ? code : '';
 }
 
 /** The reply's message as text ("" when there is none). */

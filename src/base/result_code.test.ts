@@ -58,8 +58,11 @@ describe('backCode', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a numeric code reads as its text', () => {
-    expect(backCode({ code: 200, data: [1] }, null)).toBe(StateType.complete);
+  it('a numeric code is not the text "200": network, both finishes failed', () => {
+    const c = { finishRefresh: jest.fn(), finishLoad: jest.fn(), resetNoData: jest.fn(), callRefresh: jest.fn() };
+    expect(backCode({ code: 200, data: [1] }, c)).toBe(StateType.network);
+    expect(c.finishRefresh).toHaveBeenCalledWith({ success: false });
+    expect(c.finishLoad).toHaveBeenCalledWith({ success: false, noMore: false });
   });
 
   it('works without a controller', () => {
