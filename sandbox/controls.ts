@@ -1,0 +1,123 @@
+// Test controls under /__sandbox/ (JSON bodies; the browser tests and Jest call them).
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { API_PREFIX } from './api';
+import type { SeedAdvert, VersionMode } from './seed';
+import { versionInfo, type SandboxState } from './state';
+
+const MAX_DELAY_MS = 300_000;
+
+/** "login", "common/getSMS", "/api/v1_0/login", "/h5/userAgreement" -> the request path. */
+export function normalizePath(p: string): string {
+  const path = p.split('?')[0].replace(/\/{2,}/g, '/');
+  if (path.startsWith('/')) return path;
+  if (/^(api|h5|files)\//.test(path)) return `/${path}`;
+  return `${API_PREFIX}${path}`;
+}
+
+type Body = Record<string, unknown>;
+
+function body(raw: unknown): Body {
+  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {};
+}
+
+function bad(reply: FastifyReply, error: string): FastifyReply {
+  return reply.code(400).send({ error });
+}
+
+function text(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+}
+
+function times(v: unknown): number {
+  return typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 1;
+}
+
+export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
+  const c = '/__sandbox';
+
+  app.post(`${c}/reset`, async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.post(`${c}/version`, async (req, reply) => {
+    const mode = body(req.body).mode;
+    if (mode !== 'none' && mode !== 'update' && mode !== 'forced') return bad(reply, 'mode must be none, update or forced');
+    state.version = versionInfo(mode as VersionMode);
+    return { ok: true, version: state.version };
+  });
+
+  app.post(`${c}/expireToken`, async (req) => {
+    const tel = text(body(req.body).tel);
+    return { ok: true, expired: state.expireTokens(tel) };
+  });
+
+  app.post(`${c}/session`, async (req, reply) => {
+    const tel = text(body(req.body).tel);
+    const user = tel === undefined ? undefined : state.findUser(tel);
+    if (!user) return bad(reply, 'unknown tel');
+    return { ok: true, token: state.issueToken(user), user_id: user.id };
+  });
+
+  app.post(`${c}/bootAdvert`, async (req) => {
+    const b = body(req.body);
+    if (b.clear === true) {
+      state.adverts.boot = [];
+    } else {
+      const current: SeedAdvert = state.adverts.boot?.[0] ?? {
+        id: '1',
+        title: '开屏广告',
+        advertising_img: 'adverts/boot.png',
+        show_time: '3',
+        redirect_url: 'h5/advert',
+      };
+      state.adverts.boot = [
+        {
+          ...current,
+          advertising_img: text(b.advertising_img) ?? current.advertising_img,
+          show_time: text(b.show_time) ?? current.show_time,
+          redirect_url: text(b.redirect_url) ?? current.redirect_url,
+        },
+      ];
+    }
+    return { ok: true, boot: state.adverts.boot };
+  });
+
+  app.post(`${c}/delay`, async (req, reply) => {
+    const b = body(req.body);
+    const path = text(b.path);
+    const ms = typeof b.ms === 'number' ? b.ms : NaN;
+    if (!path || !(ms >= 0 && ms <= MAX_DELAY_MS)) return bad(reply, `path and ms (0 to ${MAX_DELAY_MS}) are needed`);
+    state.addFault({ path: normalizePath(path), kind: 'delay', ms, reply: null, remaining: times(b.times) });
+    return { ok: true };
+  });
+
+  app.post(`${c}/fault`, async (req, reply) => {
+    const b = body(req.body);
+    const path = text(b.path);
+    const kind = b.kind;
+    if (!path || (kind !== 'nonJson' && kind !== 'http500' && kind !== 'reply')) {
+      return bad(reply, 'path and kind (nonJson, http500 or reply) are needed');
+    }
+    if (kind === 'reply' && b.reply === undefined) return bad(reply, 'kind reply needs a reply body');
+    state.addFault({ path: normalizePath(path), kind, ms: 0, reply: b.reply, remaining: times(b.times) });
+    return { ok: true };
+  });
+
+  const readLog = async (clear: boolean) => {
+    const entries = state.log.slice();
+    if (clear) state.log = [];
+    return { entries };
+  };
+  app.get(`${c}/log`, async () => readLog(false));
+  app.post(`${c}/log`, async (req) => readLog(body(req.body).clear === true));
+
+  app.get(`${c}/state`, async () => ({
+    users: state.users.map((u) => ({ id: u.id, tel: u.tel, device: u.device, location: u.location })),
+    sessions: state.sessions.size,
+    smsSent: state.smsSent,
+    version: state.version,
+    faults: state.faults,
+    uploads: [...state.uploads.keys()],
+  }));
+}
