@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colormodel } from '../color_model';
 import { ssp, sw } from '../screen_util';
 
@@ -107,7 +107,7 @@ export function DialogHost() {
   );
 }
 
-export type AlertAction = { text: string; onPress?: () => void; color?: string };
+export type AlertAction = { text: string; onPress?: () => void; color?: string; textStyle?: TextStyle };
 
 /** iOS-style alert box: title, content, the actions in one row. */
 export function AlertBox({
@@ -150,7 +150,10 @@ export function AlertBox({
               style={[styles.alertAction, i > 0 && styles.alertActionDivider]}
               onPress={a.onPress}
             >
-              <Text allowFontScaling={false} style={[styles.alertActionText, { color: a.color ?? '#007AFF' }]}>
+              <Text
+                allowFontScaling={false}
+                style={[styles.alertActionText, { color: a.color ?? '#007AFF' }, a.textStyle]}
+              >
                 {a.text}
               </Text>
             </Pressable>
@@ -189,7 +192,75 @@ export function showAlert(opts: {
   );
 }
 
+export type SheetAction = { text: string; onPress?: () => void };
+
+/** iOS-style action sheet from the bottom: the actions in one group, the cancel button below. */
+export function ActionSheetBox({
+  actions,
+  cancelText,
+  onCancel,
+}: {
+  actions: SheetAction[];
+  cancelText: string;
+  onCancel: () => void;
+}) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.sheetLayer]} pointerEvents="box-none">
+      <View style={styles.sheetGroup}>
+        {actions.map((a, i) => (
+          <Pressable
+            key={`${i}-${a.text}`}
+            accessibilityRole="button"
+            style={[styles.sheetAction, i > 0 && styles.sheetDivider]}
+            onPress={a.onPress}
+          >
+            <Text allowFontScaling={false} style={styles.sheetText}>
+              {a.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" style={[styles.sheetGroup, styles.sheetAction]} onPress={onCancel}>
+        <Text allowFontScaling={false} style={[styles.sheetText, styles.sheetCancel]}>
+          {cancelText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Shows an action sheet; each action gets `close` and runs as given (it closes the sheet
+ * itself), the cancel button only closes it.
+ */
+export function showActionSheet(opts: {
+  actions: { text: string; onPress?: (close: () => void) => void }[];
+  cancelText?: string;
+}): Promise<undefined> {
+  return showDialog<undefined>((close) => (
+    <ActionSheetBox
+      actions={opts.actions.map((a) => ({
+        text: a.text,
+        onPress: () => (a.onPress ? a.onPress(() => close()) : close()),
+      }))}
+      cancelText={opts.cancelText ?? '取消'}
+      onCancel={() => close()}
+    />
+  )).then(() => undefined);
+}
+
 const styles = StyleSheet.create({
+  sheetLayer: { justifyContent: 'flex-end', paddingHorizontal: sw(8), paddingBottom: sw(20) },
+  sheetGroup: {
+    backgroundColor: colormodel('#F2FFFFFF'),
+    borderRadius: sw(13),
+    overflow: 'hidden',
+    marginTop: sw(8),
+  },
+  sheetAction: { height: sw(57), alignItems: 'center', justifyContent: 'center' },
+  sheetDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colormodel('#4C3C3C43') },
+  sheetText: { fontSize: ssp(20), color: '#007AFF' },
+  sheetCancel: { fontWeight: '600' },
   barrier: { backgroundColor: colormodel('#8A000000') },
   center: { alignItems: 'center', justifyContent: 'center' },
   alert: {

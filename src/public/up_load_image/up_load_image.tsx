@@ -1,0 +1,159 @@
+import { Text } from 'react-native';
+import { debugLog } from '../../aprint/dprint';
+import { Api } from '../../api/Api';
+import type { UploadProgress } from '../../api/NetManager';
+import { asObject, asText, replyCode } from '../../api/reply';
+import { BusText } from '../../constant/bus_text';
+import { ImageCompressor } from '../../platform/image_compress';
+import { ImagePicker, type PickedFile } from '../../platform/image_picker';
+import { isGranted, Permissions } from '../../platform/permissions';
+import { PermissionCheckout } from '../../utils/permission_checkout';
+import { AlertBox, showActionSheet, showDialog } from '../../utils/show_dialog/dialog';
+import { bus } from '../../utils/subscribe/event_bus';
+
+export enum ImageSourceUpload {
+  camera = 'camera',
+  gallery = 'gallery',
+}
+
+/** Server folder of the publishing forms' pictures. */
+export const upLoadImageDir = 'task_lists/flow_chart_url';
+
+const _compressOptions = { quality: 50, minWidth: 2300, minHeight: 1500, fileName: 'tmp.jpg', attempts: 5 };
+
+/**
+ * Camera-or-album picker of the publishing forms: asks for the permission, compresses and
+ * uploads one picture, and reports each step on the bus under the form's event names.
+ */
+export class UpLoadImage {
+  readonly index: number | null;
+  readonly upDataTotal?: UploadProgress;
+  readonly dir = upLoadImageDir;
+
+  constructor(
+    readonly context: unknown,
+    /** remove a shown picture (payload: position, or none for the last one) */
+    readonly deleteImageName: string,
+    /** stored path of an uploaded picture */
+    readonly imageNetSeverName: string,
+    /** remove a stored path (payload: position) */
+    readonly imageNetSeverDeleteName: string,
+    /** a picture was picked (payload: the local file) */
+    readonly upLoadImageLocalName: string,
+    /** display address of an uploaded picture */
+    readonly upLoadImageNetName: string,
+    opts?: { index?: number | null; upDataTotal?: UploadProgress },
+  ) {
+    this.index = opts?.index ?? null;
+    this.upDataTotal = opts?.upDataTotal;
+  }
+
+  /** Closes the keyboard and offers camera or album. */
+  init(): void {
+    bus.emit(BusText.putAwayKeyBoard);
+    void showActionSheet({
+      actions: [
+        { text: '相机', onPress: (close) => void this._choose(ImageSourceUpload.camera, close) },
+        { text: '相册', onPress: (close) => void this._choose(ImageSourceUpload.gallery, close) },
+      ],
+      cancelText: '取消',
+    });
+  }
+
+  private async _choose(source: ImageSourceUpload, closeSheet: () => void): Promise<void> {
+    bus.emit(BusText.putAwayKeyBoard);
+    closeSheet();
+    const camera = source === ImageSourceUpload.camera;
+    const kind = camera ? 'camera' : 'storage';
+    let granted = false;
+    try {
+      await Permissions.request(kind);
+      granted = isGranted(await Permissions.status(kind));
+    } catch {
+      granted = false;
+    }
+    if (granted) {
+      await this.onImageButtonPressed(source);
+    } else if (camera) {
+      new PermissionCheckout(this.context, '相机权限申请', '请打开相机权限').contactus();
+    } else {
+      new PermissionCheckout(this.context, '文件夹访问权限申请', '请开启文件夹访问权限').contactus();
+    }
+  }
+
+  onImageButtonPressed(source: ImageSourceUpload): Promise<void> {
+    return this.getImageInCamera(source === ImageSourceUpload.camera ? ImageSourceUpload.camera : ImageSourceUpload.gallery);
+  }
+
+  /** Picks, compresses and uploads one picture. */
+  async getImageInCamera(source: ImageSourceUpload): Promise<void> {
+    let picked: PickedFile | null;
+    try {
+      picked = await ImagePicker.pick(source === ImageSourceUpload.camera ? 'camera' : 'gallery');
+    } catch (e) {
+      // a failing picker reports nothing
+      debugLog(`image picker failed: ${String(e)}`);
+      return;
+    }
+    if (!picked) {
+      bus.emit(BusText.cancleLoadingText);
+      return;
+    }
+    bus.emit(this.upLoadImageLocalName, picked);
+
+    let compressed: PickedFile | null = null;
+    try {
+      compressed = await ImageCompressor.compressToJpeg(picked, _compressOptions);
+    } catch (e) {
+      debugLog(`image compression failed: ${String(e)}`);
+    }
+    if (!compressed) {
+      // nothing to upload: take the shown picture back
+      bus.emit(BusText.cancleLoadingText);
+      bus.emit(this.deleteImageName, this.index ?? undefined);
+      return;
+    }
+
+    bus.emit(BusText.showLoadingText);
+    let reply: Awaited<ReturnType<typeof Api.commonuploadFileOss>> = null;
+    try {
+      reply = await Api.commonuploadFileOss(this.dir, compressed, { upDataTotal: this.upDataTotal });
+    } catch {
+      reply = null;
+    }
+    bus.emit(BusText.cancleLoadingText);
+
+    const data = asObject(asObject(reply)?.data);
+    if (replyCode(reply) === '200' && data) {
+      bus.emit(this.upLoadImageNetName, asText(data.ol_url));
+      bus.emit(this.imageNetSeverName, asText(data.url));
+    } else {
+      bus.emit(this.deleteImageName, this.index ?? undefined);
+    }
+  }
+
+  /** Asks whether to remove the picture at `index`; "删除" removes it and its stored path. */
+  deleteImageJudge(): Promise<void> {
+    return showDialog<void>((close) => (
+      <AlertBox
+        content={
+          <Text allowFontScaling={false} style={{ fontSize: 16, fontWeight: '300', textAlign: 'center' }}>
+            是否删除这张图片
+          </Text>
+        }
+        actions={[
+          { text: '取消', color: 'rgb(245, 56, 52)', textStyle: { fontWeight: '300' }, onPress: () => close() },
+          {
+            text: '删除',
+            textStyle: { fontWeight: '300' },
+            onPress: () => {
+              close();
+              bus.emit(this.deleteImageName, this.index ?? undefined);
+              bus.emit(this.imageNetSeverDeleteName, this.index ?? undefined);
+            },
+          },
+        ]}
+      />
+    )).then(() => undefined);
+  }
+}
