@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './pages/bottom_tab_page';
 import { placeholderPage } from './pages/placeholder_page';
+import { ForgetAndRelieve } from './pages/login/forget_and_relieve/forget_and_relieve';
+import { Login } from './pages/login/login_page';
+import { SignInSetPassword } from './pages/login/sign_in_set_password';
+import { SignIn } from './pages/login/signin_page';
 
 export type Transition = 'default' | 'ios' | 'zoom' | 'none';
 
@@ -17,9 +21,10 @@ export const routeTable: RouteSpec[] = [
   { name: '/home_publish_task', component: HomePublishTaskPage },
   { name: '/golden_task', component: placeholderPage('GoldMissionPage') },
   { name: 'BottomTabPage', component: BottomTabPage },
-  { name: 'Login', component: placeholderPage('Login') },
-  { name: 'SignIn', component: placeholderPage('SignIn') },
-  { name: 'ForgetAndRelieve', component: placeholderPage('ForgetAndRelieve') },
+  { name: 'Login', component: Login },
+  { name: 'SignIn', component: SignIn },
+  { name: 'SignInSetPassword', component: SignInSetPassword },
+  { name: 'ForgetAndRelieve', component: ForgetAndRelieve },
   { name: 'WebViewWidget', component: placeholderPage('WebViewWidget') },
   { name: 'PhotoBig', component: placeholderPage('PhotoBig'), transition: 'zoom' },
   { name: 'Information', component: placeholderPage('Information'), transition: 'ios' },

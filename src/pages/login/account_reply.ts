@@ -1,0 +1,19 @@
+import { asObject, asText, type ServerReply } from '../../api/reply';
+
+/** Token and user id of a successful login or registration; null when the reply holds no token. */
+export function sessionOf(value: ServerReply): { token: string; userId: string | null } | null {
+  const data = asObject(asObject(value)?.data);
+  const token = asText(data?.token);
+  if (token === '') return null;
+  const userId = asText(data?.user_id);
+  return { token, userId: userId === '' ? null : userId };
+}
+
+/** Awaits a server call; a call that throws counts as no reply. */
+export async function replyOf(call: () => Promise<ServerReply>): Promise<ServerReply> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,159 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Api } from '../../api/Api';
+import { replyCode, replyMsg } from '../../api/reply';
+import { Global } from '../../base/global';
+import { BusText } from '../../constant/bus_text';
+import { StateType } from '../../constant/enum_state';
+import { FocusNode, TextEditingController } from '../../utils/input_text';
+import { ButtonShadow } from '../../utils/my_button';
+import { Routerpage } from '../../utils/RouterManager';
+import { sh, sw } from '../../utils/screen_util';
+import { bus } from '../../utils/subscribe/event_bus';
+import { toast } from '../../utils/toast';
+import { AccountFrame } from './account_frame';
+import { LoginFunction } from './login_function';
+import { replyOf, sessionOf } from './account_reply';
+import { LoginTopMessage } from './login_top_message';
+import { LoginInputType } from './logon_input_type';
+
+export type SignInSetPasswordParams = { phone?: string; code?: string };
+
+type _Route = { key: string; name: string };
+
+/**
+ * Closes this page, the registration page and the login page below it, each with
+ * true, so whoever opened the login page sees a completed login.
+ */
+function closeRegistration(ownKey: string | undefined): void {
+  const routes = (Routerpage.isReady() ? (Routerpage.navigatorKey.getRootState()?.routes ?? []) : []) as _Route[];
+  const own = ownKey === undefined ? routes.length - 1 : routes.findIndex((r) => r.key === ownKey);
+  let signIn = -1;
+  for (let i = own - 1; i >= 0 && signIn < 0; i--) if (routes[i].name === 'SignIn') signIn = i;
+  let login = -1;
+  for (let i = (signIn < 0 ? own : signIn) - 1; i >= 0 && login < 0; i--) if (routes[i].name === 'Login') login = i;
+  if (own < 0 || signIn < 0 || login < 0) {
+    // not opened the usual way: close the three pages on top
+    Routerpage.pop(true);
+    Routerpage.pop(true);
+    Routerpage.pop(true);
+    return;
+  }
+  for (const i of [own, signIn, login]) Routerpage.popRoute(routes[i].key, true);
+}
+
+/** Registration, second page: password, its confirmation and an optional invitation code. */
+export function SignInSetPassword({ route }: { route?: { params?: SignInSetPasswordParams } }) {
+  const routeContext = useContext(NavigationRouteContext);
+  const phone = typeof route?.params?.phone === 'string' ? route.params.phone : '';
+  const code = typeof route?.params?.code === 'string' ? route.params.code : '';
+  const [passwordController] = useState(() => new TextEditingController());
+  const [againController] = useState(() => new TextEditingController());
+  const [invitationController] = useState(() => new TextEditingController());
+  const [passwordFocusNode] = useState(() => new FocusNode());
+  const [againFocusNode] = useState(() => new FocusNode());
+  const [invitationFocusNode] = useState(() => new FocusNode());
+  const [inputType] = useState(() => new LoginInputType());
+  const [isHide, setIsHide] = useState(true);
+  const [stateType, setStateType] = useState(StateType.complete);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      passwordFocusNode.unfocus();
+      againFocusNode.unfocus();
+      invitationFocusNode.unfocus();
+    };
+  }, [passwordFocusNode, againFocusNode, invitationFocusNode]);
+
+  const passwordVerification = async () => {
+    if (busy.current) return;
+    const password = passwordController.text;
+    const again = againController.text;
+    if (password === '') {
+      toast('请输入密码');
+      return;
+    }
+    if (again === '') {
+      toast('请再次输入密码');
+      return;
+    }
+    if (password !== again) {
+      toast('两次密码输入不一样！');
+      return;
+    }
+    busy.current = true;
+    try {
+      setStateType(StateType.loading);
+      const value = await replyOf(() => Api.loginregist(phone, password, code, invitationController.text));
+      if (!mounted.current) return;
+      setStateType(StateType.complete);
+      if (value == null) return;
+      if (replyCode(value) === '200') {
+        const session = sessionOf(value);
+        // a success without a token is no session: treat it like a broken reply
+        if (session === null) return;
+        toast('注册成功');
+        Global.token = session.token;
+        void new LoginFunction({ token: session.token, userId: session.userId, phone }).logIn();
+        bus.emit(BusText.informationFunction);
+        closeRegistration(routeContext?.key);
+      } else {
+        toast(replyMsg(value));
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const flipHide = () => setIsHide((h) => !h);
+
+  return (
+    <AccountFrame loading={stateType === StateType.loading} testID="SignInSetPassword">
+      <LoginTopMessage />
+      <View style={styles.form}>
+        {inputType.inputShowFloatTextPassword(
+          '密码',
+          passwordFocusNode,
+          '请输入密码',
+          passwordController,
+          isHide,
+          () => {},
+          flipHide,
+        )}
+        <View style={{ height: sh(16) }} />
+        {inputType.inputShowFloatTextPassword(
+          '再次确认密码',
+          againFocusNode,
+          '请再次输入密码',
+          againController,
+          isHide,
+          () => {},
+          flipHide,
+        )}
+        <View style={{ height: sh(16) }} />
+        {inputType.inputShowFloatTextPhone(
+          '邀请码（选填）',
+          invitationFocusNode,
+          '请输入邀请码',
+          'assets/Images/login_page/recommend.png',
+          invitationController,
+        )}
+      </View>
+      <View style={styles.flex} />
+      <View style={styles.bottom}>
+        <ButtonShadow testID="register-button" text="一键注册" onTap={() => void passwordVerification()} />
+      </View>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { marginTop: sh(44), paddingHorizontal: sw(16) },
+  flex: { flex: 1 },
+  bottom: { paddingHorizontal: sw(16), paddingBottom: sh(60) },
+});
