@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, render } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { closeAllDialogs, showDialog } from './show_dialog/dialog';
+import { cancelToast, currentToast } from './toast';
+import * as toastModule from './toast';
+import { createBackGuard, WillPopScope } from './will_pop_scope';
+
+type BackListener = () => boolean | null | undefined;
+let listeners: BackListener[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2021, 0, 1, 12, 0, 0));
+  listeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, l) => {
+    listeners.push(l as BackListener);
+    return {
+      remove: () => {
+        listeners = listeners.filter((x) => x !== l);
+      },
+    };
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    cancelToast();
+    closeAllDialogs();
+  });
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** A back press as the system makes it: true = handled here, the app stays. */
+function pressBack(): boolean {
+  const top = listeners[listeners.length - 1];
+  return top?.() === true;
+}
+
+describe('willPopScope', () => {
+  it('two presses within one second leave', () => {
+    const toastSpy = jest.spyOn(toastModule, 'toast');
+    render(
+      <WillPopScope>
+        <Text>shell</Text>
+      </WillPopScope>,
+    );
+    expect(pressBack()).toBe(true);
+    expect(currentToast()?.msg).toBe('再按一次返回桌面');
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(pressBack()).toBe(false);
+    expect(toastSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('two presses two seconds apart both toast and stay', () => {
+    const toastSpy = jest.spyOn(toastModule, 'toast');
+    render(
+      <WillPopScope>
+        <Text>shell</Text>
+      </WillPopScope>,
+    );
+    expect(pressBack()).toBe(true);
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(pressBack()).toBe(true);
+    expect(toastSpy).toHaveBeenCalledTimes(2);
+    expect(toastSpy).toHaveBeenLastCalledWith('再按一次返回桌面');
+  });
+
+  it('a rebuild between the presses starts afresh', () => {
+    const view = render(
+      <WillPopScope>
+        <Text>one</Text>
+      </WillPopScope>,
+    );
+    expect(pressBack()).toBe(true);
+    view.rerender(
+      <WillPopScope>
+        <Text>two</Text>
+      </WillPopScope>,
+    );
+    expect(pressBack()).toBe(true);
+  });
+
+  it('leaves back to an open dialog', () => {
+    render(
+      <WillPopScope>
+        <Text>shell</Text>
+      </WillPopScope>,
+    );
+    act(() => {
+      void showDialog(() => <Text>dialog</Text>);
+    });
+    const guard = listeners[listeners.length - 1];
+    expect(guard?.()).toBe(false);
+    expect(currentToast()).toBeNull();
+  });
+});
+
+describe('createBackGuard', () => {
+  it.each([
+    [500, true],
+    [1000, true],
+    [1001, false],
+    [2000, false],
+  ])('second press %i ms after the first goes through: %p', (gap, through) => {
+    let now = 10_000;
+    const guard = createBackGuard(() => now);
+    expect(guard()).toBe(false);
+    now += gap;
+    expect(guard()).toBe(through);
+  });
+});
