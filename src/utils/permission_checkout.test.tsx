@@ -13,7 +13,7 @@ afterEach(() => {
 describe.each([
   ['PermissionCheckout', PermissionCheckout, '相机权限申请', '请打开相机权限'],
   ['PermissionPop', PermissionPop, '请打文件夹访问权限', '请打文件夹访问权限'],
-] as const)('%s', (_name, Prompt, title, content) => {
+] as [string, typeof PermissionCheckout, string, string][])('%s', (_name, Prompt, title, content) => {
   it('contactus returns at once and shows title, content, "取消" and "设置"', () => {
     render(<DialogHost />);
     let returned: unknown = 'not yet';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { cancelToast, currentToast, toast, ToastHost } from './toast';
+import { cancelToast, currentToast, toast, ToastHost, type ToastGravity } from './toast';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -54,7 +54,7 @@ describe('toast', () => {
     [undefined, 'bottom'],
     ['top', 'top'],
     ['center', 'center'],
-  ] as const)('position %p is %p', (gravity, expected) => {
+  ] as [ToastGravity | undefined, ToastGravity][])('position %p is %p', (gravity, expected) => {
     toast('x', gravity ? { toastGravity: gravity } : undefined);
     expect(currentToast()?.gravity).toBe(expected);
   });

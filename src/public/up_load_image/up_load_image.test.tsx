@@ -4,7 +4,7 @@ import { Api } from '../../api/Api';
 import { BusText } from '../../constant/bus_text';
 import { ImageCompressor } from '../../platform/image_compress';
 import { ImagePickerSandbox } from '../../platform/image_picker';
-import { PermissionsSandbox } from '../../platform/permissions';
+import { PermissionsSandbox, type PermissionKind } from '../../platform/permissions';
 import { closeAllDialogs, DialogHost } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
 import { ImageSourceUpload, UpLoadImage } from './up_load_image';
@@ -155,7 +155,7 @@ describe('UpLoadImage.init', () => {
   it.each([
     ['相机', 'camera', '相机权限申请', '请打开相机权限'],
     ['相册', 'storage', '文件夹访问权限申请', '请开启文件夹访问权限'],
-  ] as const)('"%s" refused shows the refusal dialog and picks nothing', async (action, kind, title, content) => {
+  ] as [string, PermissionKind, string, string][])('"%s" refused shows the refusal dialog and picks nothing', async (action, kind, title, content) => {
     PermissionsSandbox.set(kind, 'denied');
     render(<DialogHost />);
     act(() => makeUploader().init());
