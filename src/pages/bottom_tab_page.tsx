@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   dialog: {
     width: sw(280),
     backgroundColor: '#FFFFFF',
-    borderRadius: 4,
+    borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,

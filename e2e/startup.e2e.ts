@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { control, expect, shot, test } from './fixtures';
+
+type Bridge = {
+  linkOpener: { setIntercept(on: boolean): void; opened(): string[] };
+  appExit: { exitCount(): number };
+};
+
+/** Records opened links instead of leaving the page. */
+async function interceptLinks(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__sandbox' in globalThis);
+  await page.evaluate(() => (globalThis as unknown as { __sandbox: Bridge }).__sandbox.linkOpener.setIntercept(true));
+}
+
+async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { __sandbox: Bridge }).__sandbox.linkOpener.opened());
+}
+
+/** A finger swipe across the guide (negative dx: to the left). */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x0 = dx < 0 ? 330 : 45;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: 300 }] });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y: 300 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the guide rests on slide `index`. */
+async function settled(page: Page, index: number): Promise<void> {
+  const swiper = page.getByTestId('guide-swiper');
+  await expect
+    .poll(() => swiper.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, index))
+    .toBe(true);
+}
+
+/** Consent, guide and shell, as a new user goes through them. */
+async function firstStart(page: Page, shots = false): Promise<void> {
+  await expect(page.getByText('Tansywren隐私权政策概要')).toBeVisible();
+  await page.getByText('同意并继续使用').click();
+  await expect(page.getByText('全新的开始')).toBeVisible();
+  if (shots) await shot(page, 'startup-guide-1');
+  await expect(page.getByText('立即体验')).not.toBeInViewport();
+  await swipe(page, -280);
+  await expect(page.getByText('立即体验')).toBeInViewport();
+  await settled(page, 1);
+  if (shots) await shot(page, 'startup-guide-2');
+  await page.getByText('立即体验').click();
+  await expect(page.getByTestId('BottomTabPage')).toBeVisible();
+}
+
+test('the guide slides back and forth without wrapping', async ({ app }) => {
+  await app.getByText('同意并继续使用').click();
+  await expect(app.getByText('全新的开始')).toBeInViewport();
+  await expect(app.getByTestId('guide-dot-current')).toHaveCount(1);
+  await swipe(app, -280);
+  await settled(app, 1);
+  await expect(app.getByText('立即体验')).toBeInViewport();
+  // nothing after the last slide
+  await swipe(app, -280);
+  await settled(app, 1);
+  // back to the first: the button goes with the second slide
+  await swipe(app, 280);
+  await settled(app, 0);
+  await expect(app.getByText('全新的开始')).toBeInViewport();
+  await expect(app.getByText('立即体验')).not.toBeInViewport();
+});
+
+test('first start: consent, guide, then the shell', async ({ app }) => {
+  await expect(app.getByText('Tansywren隐私权政策概要')).toBeVisible();
+  await expect(app.getByText('亲爱的用户，感谢您使用Tansywren！')).toBeVisible();
+  await shot(app, 'startup-consent');
+
+  // the agreements open outside; the dialog stays
+  await interceptLinks(app);
+  await app.getByText('《用户协议》').click();
+  await app.getByText('《隐私权政策》').first().click();
+  const links = await openedLinks(app);
+  expect(links).toHaveLength(2);
+  expect(links[0]).toMatch(/\/h5\/userAgreement$/);
+  expect(links[1]).toMatch(/\/h5\/privacyAgreement$/);
+
+  // a tap outside the dialog does nothing
+  await app.mouse.click(20, 790);
+  await expect(app.getByText('同意并继续使用')).toBeVisible();
+
+  await firstStart(app, true);
+  await expect(app.getByTestId('tab-icon-0-current')).toBeVisible();
+  await shot(app, 'startup-shell');
+
+  // the bar switches the tabs
+  await app.getByTestId('tab-2').click();
+  await expect(app.getByTestId('tab-icon-2-current')).toBeVisible();
+  await expect(app.getByTestId('ProfileWidget')).toBeVisible();
+  await app.getByTestId('tab-1').click();
+  await expect(app.getByTestId('PublishTask')).toBeVisible();
+  await shot(app, 'startup-shell-publish');
+
+  // a restart shows no consent and no guide again
+  await control('bootAdvert', { clear: true });
+  await app.reload();
+  await expect(app.getByTestId('BottomTabPage')).toBeVisible();
+  await expect(app.getByText('同意并继续使用')).toHaveCount(0);
+  await expect(app.getByText('全新的开始')).toHaveCount(0);
+});
+
+test('refusing consent ends the app and asks again next time', async ({ app }) => {
+  await app.getByText('取消').click();
+  await expect(app.locator('body[data-app-exited="true"]')).toHaveCount(1);
+  await app.reload();
+  await expect(app.getByText('Tansywren隐私权政策概要')).toBeVisible();
+});
+
+test('a later start shows the stored advert with its countdown, then the shell', async ({ app }) => {
+  await control('bootAdvert', { show_time: '3' });
+  await firstStart(app);
+  await app.reload();
+  const pill = app.getByTestId('splash-skip');
+  await expect(pill).toHaveText(/^[0-3] 跳过$/);
+  const picture = app.getByTestId('SlpashPage').locator('img').first();
+  await expect
+    .poll(() => picture.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0))
+    .toBe(true);
+  await shot(app, 'startup-splash');
+  await expect(app.getByTestId('BottomTabPage')).toBeVisible({ timeout: 8_000 });
+  await expect(app.getByTestId('SlpashPage')).toHaveCount(0);
+  await shot(app, 'startup-shell-after-splash');
+});
+
+test('the skip pill opens the shell at once', async ({ app }) => {
+  await control('bootAdvert', { show_time: '30' });
+  await firstStart(app);
+  await app.reload();
+  await expect(app.getByTestId('splash-skip')).toHaveText(/^(30|29|28) 跳过$/);
+  await app.getByTestId('splash-skip').click();
+  await expect(app.getByTestId('BottomTabPage')).toBeVisible();
+});
+
+test('a newer version offers an update that can be put off', async ({ app }) => {
+  await control('version', { mode: 'update' });
+  await firstStart(app);
+  await expect(app.getByText('发现新版本')).toBeVisible();
+  await expect(app.getByText('稍后')).toBeVisible();
+  await expect(app.getByText(/修复已知问题/)).toBeVisible();
+  await shot(app, 'startup-update');
+  await app.getByText('稍后').click();
+  await expect(app.getByText('发现新版本')).toHaveCount(0);
+
+  // a tap outside closes it too
+  await control('bootAdvert', { clear: true });
+  await app.reload();
+  await expect(app.getByText('发现新版本')).toBeVisible();
+  await app.mouse.click(30, 60);
+  await expect(app.getByText('发现新版本')).toHaveCount(0);
+});
+
+test('a forced update cannot be closed; "立即更新" opens the download and the dialog stays', async ({ app }) => {
+  await control('version', { mode: 'forced' });
+  await firstStart(app);
+  await interceptLinks(app);
+  await expect(app.getByText('发现新版本')).toBeVisible();
+  await expect(app.getByText('稍后')).toHaveCount(0);
+  await shot(app, 'startup-update-forced');
+  await app.mouse.click(30, 60);
+  await expect(app.getByText('发现新版本')).toBeVisible();
+  await app.getByText('立即更新').click();
+  await expect.poll(() => openedLinks(app)).toEqual(['https://download.example.com/tansywren.apk']);
+  await expect(app.getByText('发现新版本')).toBeVisible();
+});
