@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colormodel } from '../utils/color_model';
 
 function _ColorPainter({ color, radius, style }: { color: string; radius: number; style?: StyleProp<ViewStyle> }) {
-  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: color, borderRadius: radius }, style]} />;
+  return <View style={[StyleSheet.absoluteFill, { backgroundColor: color, borderRadius: radius }, style, { pointerEvents: 'none' }]} />;
 }
 
 /**

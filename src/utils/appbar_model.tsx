@@ -22,7 +22,7 @@ export type AppbarOptions = {
 export function AppbarWidget({ title, padding, paddingOuterframe, rightIcon, onBack }: AppbarOptions & { title: string }) {
   return (
     <View style={[styles.bar, paddingOuterframe ?? styles.outer]} testID="appbar">
-      <View style={[styles.titleLayer, padding]} pointerEvents="none">
+      <View style={[styles.titleLayer, padding, { pointerEvents: 'none' }]}>
         <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
           {title}
         </Text>

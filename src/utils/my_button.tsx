@@ -25,7 +25,8 @@ export function MyThemeButton({
       <Image
         source={_buttonBackground}
         resizeMode="cover"
-        style={[styles.glow, { tintColor: c }]}
+        tintColor={c}
+        style={styles.glow}
         accessibilityIgnoresInvertColors
       />
       <Pressable

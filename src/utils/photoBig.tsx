@@ -97,7 +97,7 @@ export function PhotoBig({ route, url: urlProp }: { route?: { params?: { url?: u
             ) : null}
           </Animated.View>
           {loading ? (
-            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+            <View style={[StyleSheet.absoluteFill, styles.center, { pointerEvents: 'none' }]}>
               <View style={styles.spinnerBox} testID="photo-big-loading">
                 <ActivityIndicator size="large" color={colormodel('#FFFFFF')} />
               </View>

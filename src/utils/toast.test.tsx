@@ -47,7 +47,7 @@ describe('toast', () => {
     const box = screen.getByTestId('toast');
     expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe('#000000A3');
     expect(StyleSheet.flatten(screen.getByText('提示').props.style).color).toBe('#FFFFFFFF');
-    expect(box.parent?.props.pointerEvents ?? box.parent?.parent?.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).pointerEvents).toBe('none');
   });
 
   it.each([

@@ -67,7 +67,7 @@ export function ToastHost() {
         ? { justifyContent: 'center' as const }
         : { justifyContent: 'flex-end' as const, paddingBottom: sh(90) };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer, place]} pointerEvents="none">
+    <View testID="toast-layer" style={[StyleSheet.absoluteFill, styles.layer, place, { pointerEvents: 'none' }]}>
       <View key={shown.id} style={styles.box} testID="toast">
         <Text allowFontScaling={false} style={styles.text}>
           {shown.msg}

@@ -87,7 +87,7 @@ export function DialogHost() {
 
   if (entries.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}>
       {entries.map((e) => (
         <Fragment key={e.id}>
           <Pressable
@@ -98,7 +98,7 @@ export function DialogHost() {
               if (e.barrierDismissible) e.close(undefined);
             }}
           />
-          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+          <View style={[StyleSheet.absoluteFill, styles.center, { pointerEvents: 'box-none' }]}>
             {e.node}
           </View>
         </Fragment>
@@ -205,7 +205,7 @@ export function ActionSheetBox({
   onCancel: () => void;
 }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.sheetLayer]} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, styles.sheetLayer, { pointerEvents: 'box-none' }]}>
       <View style={styles.sheetGroup}>
         {actions.map((a, i) => (
           <Pressable

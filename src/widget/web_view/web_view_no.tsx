@@ -35,7 +35,7 @@ export function WebViewWidget({
     <View style={styles.page}>
       {appBar()}
       <View style={styles.bar}>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.title} pointerEvents="none">
+        <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { pointerEvents: 'none' }]}>
           {title}
         </Text>
         <Pressable
