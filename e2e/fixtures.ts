@@ -25,10 +25,10 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export const test = base.extend<{ app: Page }>({
-  app: async ({ page }, use) => {
+  app: async ({ page }, provide) => {
     await control('reset');
     await page.goto(process.env.WEB_URL!);
-    await use(page);
+    await provide(page);
   },
 });
 

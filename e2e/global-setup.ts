@@ -40,7 +40,7 @@ export default async function globalSetup(): Promise<void> {
   const stateFile = join(ROOT, 'test-results', `e2e-servers-${process.pid}.json`);
   process.env.E2E_STATE_FILE = stateFile;
   process.env.E2E_DIST = dist;
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_SANDBOX_BRIDGE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -43,7 +43,7 @@ function jsSize(dir) {
 const apiPort = await freePort();
 const dist = join('test-results', 'bench-web');
 rmSync(dist, { recursive: true, force: true });
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/`, EXPO_NO_TELEMETRY: '1', CI: '1' },
 });

@@ -12,7 +12,7 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], {
 });
 
 console.log('building the web app ...');
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_SANDBOX_BRIDGE: '1', EXPO_NO_TELEMETRY: '1' },
 });

@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from './api/Api';
@@ -32,22 +32,20 @@ let _preferences: Preferences | null = null;
 // the start-up sequence has decided what to show.
 
 let _root: ReactElement | null = null;
-let _setRoot: ((el: ReactElement | null) => void) | null = null;
+const _rootListeners = new Set<() => void>();
 
 function runApp(el: ReactElement): void {
   _root = el;
-  _setRoot?.(el);
+  for (const l of [..._rootListeners]) l();
+}
+
+function subscribeRoot(listener: () => void): () => void {
+  _rootListeners.add(listener);
+  return () => _rootListeners.delete(listener);
 }
 
 function AppHost() {
-  const [root, setRoot] = useState<ReactElement | null>(_root);
-  useEffect(() => {
-    _setRoot = setRoot;
-    setRoot(_root);
-    return () => {
-      _setRoot = null;
-    };
-  }, []);
+  const root = useSyncExternalStore(subscribeRoot, () => _root);
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
@@ -85,6 +83,7 @@ RestartWidget.restartApp = RestartRoot.restartApp;
 // Application root.
 
 const Stack = createStackNavigator();
+const navigatorRef = Routerpage.navigatorKey;
 
 const transitions: Record<Transition, StackNavigationOptions> = {
   default: Platform.OS === 'ios' ? TransitionPresets.SlideFromRightIOS : TransitionPresets.DefaultTransition,
@@ -129,7 +128,7 @@ export function MyApp({ showAd }: { showAd: boolean }) {
   }, []);
   return (
     <NavigationContainer
-      ref={Routerpage.navigatorKey}
+      ref={navigatorRef}
       onStateChange={onNavigationStateChange}
       onReady={onNavigationStateChange}
       documentTitle={{ formatter: () => 'Tansywren' }}

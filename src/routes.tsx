@@ -5,6 +5,8 @@ import { ForgetAndRelieve } from './pages/login/forget_and_relieve/forget_and_re
 import { Login } from './pages/login/login_page';
 import { SignInSetPassword } from './pages/login/sign_in_set_password';
 import { SignIn } from './pages/login/signin_page';
+import { PhotoBig } from './utils/photoBig';
+import { WebViewWidget } from './widget/web_view/web_view_no';
 
 export type Transition = 'default' | 'ios' | 'zoom' | 'none';
 
@@ -25,8 +27,8 @@ export const routeTable: RouteSpec[] = [
   { name: 'SignIn', component: SignIn },
   { name: 'SignInSetPassword', component: SignInSetPassword },
   { name: 'ForgetAndRelieve', component: ForgetAndRelieve },
-  { name: 'WebViewWidget', component: placeholderPage('WebViewWidget') },
-  { name: 'PhotoBig', component: placeholderPage('PhotoBig'), transition: 'zoom' },
+  { name: 'WebViewWidget', component: WebViewWidget },
+  { name: 'PhotoBig', component: PhotoBig, transition: 'zoom' },
   { name: 'Information', component: placeholderPage('Information'), transition: 'ios' },
   { name: 'InvitationMoney', component: placeholderPage('InvitationMoney'), transition: 'ios' },
   { name: 'CalendarPage', component: placeholderPage('CalendarPage') },

@@ -44,7 +44,9 @@ export const routeObserver = new RouteObserver();
 /** Subscribes the calling screen's page to the app-wide route observer. */
 export function useRouteAware(aware: RouteAware): void {
   const ref = useRef(aware);
-  ref.current = aware;
+  useEffect(() => {
+    ref.current = aware;
+  });
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
   useEffect(() => {
