@@ -82,6 +82,7 @@ export function ForgetAndRelieve({ route }: { route?: { params?: ForgetAndReliev
               key={label}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => switchTo(i)}
               style={styles.tab}
             >
