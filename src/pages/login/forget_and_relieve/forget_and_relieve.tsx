@@ -33,8 +33,8 @@ export function ForgetAndRelieve({ route }: { route?: { params?: ForgetAndReliev
   const [slide] = useState(() => new Animated.Value(0));
 
   const switchTo = (next: number) => {
-    if (next === index) return;
     _dropFocus();
+    if (next === index) return;
     slide.setValue(next > index ? width * 0.35 : -width * 0.35);
     setIndex(next);
     Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: false }).start();
