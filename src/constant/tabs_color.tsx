@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colormodel } from '../utils/color_model';
+import { pointerEvents } from '../utils/pointer_events';
 
 function _ColorPainter({ color, radius, style }: { color: string; radius: number; style?: StyleProp<ViewStyle> }) {
-  return <View style={[StyleSheet.absoluteFill, { backgroundColor: color, borderRadius: radius }, style, { pointerEvents: 'none' }]} />;
+  return <View style={[StyleSheet.absoluteFill, { backgroundColor: color, borderRadius: radius }, style, pointerEvents.none]} />;
 }
 
 /**

@@ -20,6 +20,7 @@ import { Routerpage } from '../utils/RouterManager';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { widgetBackground } from '../utils/widget_background';
 import { willPopScope } from '../utils/will_pop_scope';
+import { pointerEvents } from '../utils/pointer_events';
 
 type _Slide = { firstTitle: string; secondTitle: string; thirdTitle: string; imageAssets: string };
 
@@ -115,7 +116,7 @@ export function GuidePage() {
   );
 
   const swiperChildren = (current: number) => (
-    <View style={styles.dots} pointerEvents="none">
+    <View style={[styles.dots, pointerEvents.none]}>
       {slideList.map((item, i) => (
         <Image
           key={item.imageAssets}

@@ -4,6 +4,7 @@ import { BackChevron } from './back_chevron';
 import { colormodel } from './color_model';
 import { Routerpage } from './RouterManager';
 import { sw } from './screen_util';
+import { pointerEvents } from './pointer_events';
 
 export type Insets = Pick<
   ViewStyle,
@@ -22,7 +23,7 @@ export type AppbarOptions = {
 export function AppbarWidget({ title, padding, paddingOuterframe, rightIcon, onBack }: AppbarOptions & { title: string }) {
   return (
     <View style={[styles.bar, paddingOuterframe ?? styles.outer]} testID="appbar">
-      <View style={[styles.titleLayer, padding, { pointerEvents: 'none' }]}>
+      <View style={[styles.titleLayer, padding, pointerEvents.none]}>
         <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
           {title}
         </Text>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { colormodel } from './color_model';
 import { Routerpage } from './RouterManager';
+import { pointerEvents } from './pointer_events';
 
 const _minScale = 1;
 const _maxScale = 4;
@@ -97,7 +98,7 @@ export function PhotoBig({ route, url: urlProp }: { route?: { params?: { url?: u
             ) : null}
           </Animated.View>
           {loading ? (
-            <View style={[StyleSheet.absoluteFill, styles.center, { pointerEvents: 'none' }]}>
+            <View style={[StyleSheet.absoluteFill, styles.center, pointerEvents.none]}>
               <View style={styles.spinnerBox} testID="photo-big-loading">
                 <ActivityIndicator size="large" color={colormodel('#FFFFFF')} />
               </View>

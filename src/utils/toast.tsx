@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colormodel } from './color_model';
 import { sh, ssp, sw } from './screen_util';
+import { pointerEvents } from './pointer_events';
 
 export type ToastGravity = 'bottom' | 'top' | 'center';
 
@@ -67,7 +68,7 @@ export function ToastHost() {
         ? { justifyContent: 'center' as const }
         : { justifyContent: 'flex-end' as const, paddingBottom: sh(90) };
   return (
-    <View testID="toast-layer" style={[StyleSheet.absoluteFill, styles.layer, place, { pointerEvents: 'none' }]}>
+    <View testID="toast-layer" style={[StyleSheet.absoluteFill, styles.layer, place, pointerEvents.none]}>
       <View key={shown.id} style={styles.box} testID="toast">
         <Text allowFontScaling={false} style={styles.text}>
           {shown.msg}

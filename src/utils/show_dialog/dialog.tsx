@@ -2,6 +2,7 @@ import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react
 import { BackHandler, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colormodel } from '../color_model';
 import { ssp, sw } from '../screen_util';
+import { pointerEvents } from '../pointer_events';
 
 type _Entry = {
   id: number;
@@ -87,7 +88,7 @@ export function DialogHost() {
 
   if (entries.length === 0) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}>
+    <View style={[StyleSheet.absoluteFill, pointerEvents.boxNone]}>
       {entries.map((e) => (
         <Fragment key={e.id}>
           <Pressable
@@ -98,7 +99,7 @@ export function DialogHost() {
               if (e.barrierDismissible) e.close(undefined);
             }}
           />
-          <View style={[StyleSheet.absoluteFill, styles.center, { pointerEvents: 'box-none' }]}>
+          <View style={[StyleSheet.absoluteFill, styles.center, pointerEvents.boxNone]}>
             {e.node}
           </View>
         </Fragment>
@@ -205,7 +206,7 @@ export function ActionSheetBox({
   onCancel: () => void;
 }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.sheetLayer, { pointerEvents: 'box-none' }]}>
+    <View style={[StyleSheet.absoluteFill, styles.sheetLayer, pointerEvents.boxNone]}>
       <View style={styles.sheetGroup}>
         {actions.map((a, i) => (
           <Pressable

@@ -6,6 +6,7 @@ import { colormodel } from '../../utils/color_model';
 import { Routerpage } from '../../utils/RouterManager';
 import { LoadingWidget } from '../../utils/show_dialog/loading_widget';
 import { WebFrame } from './web_frame';
+import { pointerEvents } from '../../utils/pointer_events';
 
 export type WebViewWidgetParams = { title?: string; url?: string };
 
@@ -35,7 +36,7 @@ export function WebViewWidget({
     <View style={styles.page}>
       {appBar()}
       <View style={styles.bar}>
-        <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { pointerEvents: 'none' }]}>
+        <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, pointerEvents.none]}>
           {title}
         </Text>
         <Pressable
