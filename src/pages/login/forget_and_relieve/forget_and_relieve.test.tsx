@@ -129,6 +129,7 @@ describe('ForgetPassword checks', () => {
   it.each([
     ['all empty', '', '', '', '请填写手机号'],
     ['a wrong number', '1380013800', '', '', '请填写正确的手机号'],
+    ['no code and no password', '13800138000', '', '', '请填写验证码'],
     ['no code', '13800138000', '', 'new', '请填写验证码'],
     ['no password', '13800138000', '123', '', '请填写密码'],
   ])('%s: "%s" and nothing sent', async (_label, phone, code, password, message) => {

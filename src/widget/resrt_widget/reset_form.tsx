@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
+import { closeOwnPage, useOwnRouteKey } from '../../pages/login/account_frame';
+import { replyOf } from '../../pages/login/account_reply';
+import { useSmsCodeButton } from '../../pages/login/sms_countdown';
+import { colormodel } from '../../utils/color_model';
+import { FilteringTextInputFormatter, FocusNode, TextEditingController } from '../../utils/input_text';
+import { ButtonShadow } from '../../utils/my_button';
+import { sh, ssp, sw } from '../../utils/screen_util';
+import { StringUtils } from '../../utils/string_utils';
+import { toast } from '../../utils/toast';
+import { TouchUpKeyboard } from '../../utils/touch_up_keyboard';
+import { inputTextForgetWidget } from '../input/input_text_forget_password';
+import { LengthLimitingTextInputFormatter } from '../input/input_text_login';
+
+export type BusyCallback = (busy: boolean) => void;
+
+const phoneDigits = [FilteringTextInputFormatter.digitsOnly];
+const codeDigits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+
+/** The three fields of a reset form with their focus nodes, released with the form. */
+function useResetFields() {
+  const [phoneController] = useState(() => new TextEditingController());
+  const [codeController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [phoneFocusNode] = useState(() => new FocusNode());
+  const [codeFocusNode] = useState(() => new FocusNode());
+  const [passwordFocusNode] = useState(() => new FocusNode());
+  const cancleFocusNode = () => {
+    codeFocusNode.unfocus();
+    phoneFocusNode.unfocus();
+    passwordFocusNode.unfocus();
+  };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return {
+    phoneController,
+    codeController,
+    passwordController,
+    phoneFocusNode,
+    codeFocusNode,
+    passwordFocusNode,
+    cancleFocusNode,
+    mounted,
+  };
+}
+
+/** The code button shown at the end of a code row. */
+function SmsSuffix({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Pressable testID="sms-button" accessibilityRole="button" hitSlop={sw(8)} onPress={onTap} style={styles.suffix}>
+      <Text allowFontScaling={false} style={styles.suffixText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+type ResetValues = { phone: string; password: string; code: string };
+
+const _emptyToast = { code: '请填写验证码', password: '请填写密码' } as const;
+
+export type ResetSend = {
+  /** the two fields after the mobile number, in the order they are checked */
+  checkOrder: readonly [keyof typeof _emptyToast, keyof typeof _emptyToast];
+  request: (v: ResetValues) => Promise<ServerReply>;
+  /** shown after a "200" reply, before the page closes */
+  doneToast: string;
+};
+
+/**
+ * State and rows of a reset form (mobile number, SMS code, password) and its
+ * submit: the first failed check shows its toast; one request at a time under the
+ * caller's loading overlay; "200" closes the page, another code shows its message.
+ */
+export function useResetForm(onBusy: BusyCallback, { checkOrder, request, doneToast }: ResetSend) {
+  const f = useResetFields();
+  const routeKey = useOwnRouteKey();
+  const [hidePassword, setHidePassword] = useState(false);
+  const busy = useRef(false);
+  const { label, verContDown } = useSmsCodeButton({
+    phone: () => f.phoneController.text,
+    cancleFocusNode: f.cancleFocusNode,
+    busy: onBusy,
+    sentToast: '验证码已发送',
+  });
+
+  const submit = async () => {
+    f.cancleFocusNode();
+    if (busy.current) return;
+    const v: ResetValues = {
+      phone: f.phoneController.text,
+      password: f.passwordController.text,
+      code: f.codeController.text,
+    };
+    if (v.phone === '') return toast('请填写手机号');
+    if (!StringUtils.isChinaPhoneLegal(v.phone)) return toast('请填写正确的手机号');
+    for (const field of checkOrder) if (v[field] === '') return toast(_emptyToast[field]);
+    busy.current = true;
+    try {
+      onBusy(true);
+      const value = await replyOf(() => request(v));
+      onBusy(false);
+      if (!f.mounted.current || value == null) return;
+      if (replyCode(value) === '200') {
+        toast(doneToast);
+        closeOwnPage(routeKey);
+      } else {
+        toast(replyMsg(value));
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const phoneRow = inputTextForgetWidget(f.phoneFocusNode, '请输入手机号', 'assets/Images/login_page/phone.png', f.phoneController, {
+    keyboardType: 'number',
+    inputFormatters: phoneDigits,
+  });
+  const codeRow = inputTextForgetWidget(f.codeFocusNode, '请输入验证码', 'assets/Images/login_page/safe.png', f.codeController, {
+    keyboardType: 'number',
+    inputFormatters: codeDigits,
+    suffixWidget: <SmsSuffix label={label} onTap={() => void verContDown()} />,
+  });
+  const passwordRow = (hintText: string) =>
+    inputTextForgetWidget(f.passwordFocusNode, hintText, 'assets/Images/login_page/lock.png', f.passwordController, {
+      showHideEye: true,
+      obscureText: hidePassword,
+      showHideEyeFunction: () => setHidePassword((h) => !h),
+    });
+
+  return { submit, phoneRow, codeRow, passwordRow };
+}
+
+/** Gap between two rows of a reset form. */
+export function ResetGap() {
+  return <View style={styles.gap} />;
+}
+
+/** The reset form's column: its rows, then the "提交" button at the bottom. */
+export function ResetFormFrame({
+  testID,
+  submitTestID,
+  onSubmit,
+  children,
+}: {
+  testID: string;
+  submitTestID: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <TouchUpKeyboard>
+      <View style={styles.form} testID={testID}>
+        {children}
+        <View style={styles.flex} />
+        <View style={styles.button}>
+          <ButtonShadow testID={submitTestID} text="提交" onTap={onSubmit} />
+        </View>
+      </View>
+    </TouchUpKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, paddingTop: sh(28) },
+  gap: { height: sh(16) },
+  flex: { flex: 1 },
+  button: { paddingHorizontal: sw(16), paddingBottom: sh(48) },
+  suffix: { paddingLeft: sw(8), marginRight: sw(24), justifyContent: 'center' },
+  suffixText: { fontSize: ssp(15), color: colormodel('#FC6E20') },
+});
