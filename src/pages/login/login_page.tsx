@@ -1,49 +1,37 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
-import { StateType } from '../../constant/enum_state';
 import { colormodel } from '../../utils/color_model';
-import { FilteringTextInputFormatter, FocusNode, TextEditingController } from '../../utils/input_text';
+import { FilteringTextInputFormatter, useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
 import { LengthLimitingTextInputFormatter, LoginInput } from '../../widget/input/input_text_login';
-import { AccountFrame, closeOwnPage, useOwnRouteKey } from './account_frame';
+import { closeOwnPage, useOwnRouteKey } from './account_frame';
+import { AccountFormPage, FieldGap, openSession, useAccountRequest, useUnfocusOnClose } from './account_form';
 import { replyOf, sessionOf } from './account_reply';
-import { LoginFunction } from './login_function';
 import { LoginPrivacy } from './login_privacy';
-import { LoginTopMessage } from './login_top_message';
 
 const _phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(13)];
 
 /** The login page; closes with true after a login (or a registration above it). */
 export function Login() {
   const routeKey = useOwnRouteKey();
-  const [phoneController] = useState(() => new TextEditingController());
-  const [passwordController] = useState(() => new TextEditingController());
-  const [phoneFocusNode] = useState(() => new FocusNode());
-  const [passwordFocusNode] = useState(() => new FocusNode());
+  const phoneController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const phoneFocusNode = useFocusNode();
+  const passwordFocusNode = useFocusNode();
   const [loginInput] = useState(() => new LoginInput());
   const [isSelect, setIsSelect] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
-  const [stateType, setStateType] = useState(StateType.complete);
-  const mounted = useRef(true);
   // one login at a time, also while the location report runs without the overlay
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      phoneFocusNode.unfocus();
-      passwordFocusNode.unfocus();
-    };
-  }, [phoneFocusNode, passwordFocusNode]);
+  const request = useAccountRequest();
+  useUnfocusOnClose(phoneFocusNode, passwordFocusNode);
 
   const cancleFocusNode = () => {
     phoneFocusNode.unfocus();
@@ -51,7 +39,7 @@ export function Login() {
   };
 
   const loginFun = async () => {
-    if (busy.current) return;
+    if (request.isBusy()) return;
     const phone = phoneController.text;
     const password = passwordController.text;
     if (phone === '') {
@@ -66,110 +54,104 @@ export function Login() {
       toast('请勾选用户协议与隐私政策');
       return;
     }
-    busy.current = true;
-    try {
-      setStateType(StateType.loading);
-      const value = await replyOf(() => Api.loginlogin(phone, password));
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
-      if (value == null) return;
-      const code = replyCode(value);
-      if (code === '200') {
-        const session = sessionOf(value);
-        // a success without a token is no session: treat it like a broken reply
-        if (session === null) return;
-        toast('登录成功');
-        Global.token = session.token;
-        void new LoginFunction({ token: session.token, userId: session.userId, phone }).logIn();
-        if (Global.token !== '' && Global.addressInformation !== '') {
-          await replyOf(() => Api.commoncollectLocation(Global.addressInformation));
+    await request.send(
+      () => Api.loginlogin(phone, password),
+      async (value) => {
+        const code = replyCode(value);
+        if (code === '200') {
+          const session = sessionOf(value);
+          // a success without a token is no session: treat it like a broken reply
+          if (session === null) return;
+          toast('登录成功');
+          openSession(session, phone);
+          if (Global.token !== '' && Global.addressInformation !== '') {
+            await replyOf(() => Api.commoncollectLocation(Global.addressInformation));
+          }
+          bus.emit(BusText.informationFunction);
+          if (request.mounted.current) closeOwnPage(routeKey, true);
+        } else if (code === '401') {
+          const msg = replyMsg(value);
+          toast(msg);
+          if (msg === '请先解绑原设备') void Routerpage.push('ForgetAndRelieve', { index: 1 });
+        } else {
+          toast(replyMsg(value));
         }
-        bus.emit(BusText.informationFunction);
-        if (mounted.current) closeOwnPage(routeKey, true);
-      } else if (code === '401') {
-        const msg = replyMsg(value);
-        toast(msg);
-        if (msg === '请先解绑原设备') void Routerpage.push('ForgetAndRelieve', { index: 1 });
-      } else {
-        toast(replyMsg(value));
-      }
-    } finally {
-      busy.current = false;
-    }
+      },
+    );
   };
 
   return (
-    <AccountFrame loading={stateType === StateType.loading} testID="Login">
-      <LoginTopMessage />
-      <View style={styles.form}>
-        {loginInput.inputTextFloatWidget(
-          '手机号码',
-          phoneFocusNode,
-          '请输入手机号',
-          'assets/Images/login_page/phone.png',
-          phoneController,
-          { keyboardType: 'number', inputFormatters: _phoneFormatters },
-        )}
-        <View style={{ height: sh(16) }} />
-        {loginInput.inputTextFloatWidget(
-          '密码',
-          passwordFocusNode,
-          '请输入密码',
-          'assets/Images/login_page/lock.png',
-          passwordController,
-          { obscureText: hidePassword, showHideEye: true, showHideEyeFunction: () => setHidePassword((h) => !h) },
-        )}
-        <View style={styles.forgetRow}>
-          <Pressable
-            accessibilityRole="link"
-            hitSlop={sw(8)}
-            onPress={() => {
-              cancleFocusNode();
-              void Routerpage.push('ForgetAndRelieve');
-            }}
-          >
-            <Text allowFontScaling={false} style={styles.forget}>
-              忘记密码/解绑
-            </Text>
-          </Pressable>
+    <AccountFormPage
+      testID="Login"
+      loading={request.loading}
+      footer={
+        <View style={styles.privacy}>
+          <LoginPrivacy isSelect={isSelect} onTap={() => setIsSelect((s) => !s)} />
         </View>
-        <View style={{ height: sh(40) }} />
-        <ButtonShadow
-          testID="login-button"
-          text="登录"
-          onTap={() => {
+      }
+    >
+      {loginInput.inputTextFloatWidget(
+        '手机号码',
+        phoneFocusNode,
+        '请输入手机号',
+        'assets/Images/login_page/phone.png',
+        phoneController,
+        { keyboardType: 'number', inputFormatters: _phoneFormatters },
+      )}
+      <FieldGap />
+      {loginInput.inputTextFloatWidget(
+        '密码',
+        passwordFocusNode,
+        '请输入密码',
+        'assets/Images/login_page/lock.png',
+        passwordController,
+        { obscureText: hidePassword, showHideEye: true, showHideEyeFunction: () => setHidePassword((h) => !h) },
+      )}
+      <View style={styles.forgetRow}>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={sw(8)}
+          onPress={() => {
             cancleFocusNode();
-            void loginFun();
+            void Routerpage.push('ForgetAndRelieve');
           }}
-        />
-        <View style={styles.registerRow}>
-          <Text allowFontScaling={false} style={styles.registerText}>
-            还没有账户？
+        >
+          <Text allowFontScaling={false} style={styles.forget}>
+            忘记密码/解绑
           </Text>
-          <Pressable
-            accessibilityRole="link"
-            hitSlop={sw(8)}
-            onPress={() => {
-              cancleFocusNode();
-              void Routerpage.push('SignIn');
-            }}
-          >
-            <Text allowFontScaling={false} style={styles.registerLink}>
-              快来注册
-            </Text>
-          </Pressable>
-        </View>
+        </Pressable>
       </View>
-      <View style={styles.flex} />
-      <View style={styles.privacy}>
-        <LoginPrivacy isSelect={isSelect} onTap={() => setIsSelect((s) => !s)} />
+      <View style={{ height: sh(40) }} />
+      <ButtonShadow
+        testID="login-button"
+        text="登录"
+        onTap={() => {
+          cancleFocusNode();
+          void loginFun();
+        }}
+      />
+      <View style={styles.registerRow}>
+        <Text allowFontScaling={false} style={styles.registerText}>
+          还没有账户？
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          hitSlop={sw(8)}
+          onPress={() => {
+            cancleFocusNode();
+            void Routerpage.push('SignIn');
+          }}
+        >
+          <Text allowFontScaling={false} style={styles.registerLink}>
+            快来注册
+          </Text>
+        </Pressable>
       </View>
-    </AccountFrame>
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: sh(44), paddingHorizontal: sw(16) },
   forgetRow: { marginTop: sh(14), flexDirection: 'row', justifyContent: 'flex-end', paddingRight: sw(4) },
   forget: {
     fontSize: ssp(13),
@@ -185,6 +167,5 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textDecorationColor: colormodel('#FC6E20'),
   },
-  flex: { flex: 1 },
   privacy: { paddingBottom: sh(34) },
 });

@@ -1,23 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colormodel } from '../../utils/color_model';
-import {
-  inputText,
-  type FocusNode,
-  type InputKeyboardType,
-  type TextEditingController,
-  type TextInputFormatter,
-} from '../../utils/input_text';
-import { sh, ssp, sw } from '../../utils/screen_util';
-import {
-  LoginInputRow,
-  PasswordEye,
-  loginFieldText,
-  loginHintText,
-  maxLengthOf,
-} from '../../widget/input/input_text_login';
-
-const _field = { minHeight: sh(22), paddingVertical: 0 };
+import type { FocusNode, InputKeyboardType, TextEditingController, TextInputFormatter } from '../../utils/input_text';
+import { ssp, sw } from '../../utils/screen_util';
+import { LoginInputRow, PasswordEye, loginField } from '../../widget/input/input_text_login';
 
 /** Input rows of the two registration pages. */
 export class LoginInputType {
@@ -33,14 +19,7 @@ export class LoginInputType {
       <LoginInputRow
         icon={imageAssets}
         label={labelText}
-        field={inputText(focusNode, hintText, controller, {
-          keyboardType,
-          inputFormatters,
-          maxLength: maxLengthOf(inputFormatters),
-          textStyle: loginFieldText,
-          hintStyle: loginHintText,
-          style: _field,
-        })}
+        field={loginField(focusNode, hintText, controller, { keyboardType, inputFormatters })}
       />
     );
   }
@@ -58,13 +37,7 @@ export class LoginInputType {
       <LoginInputRow
         icon="assets/Images/login_page/lock.png"
         label={labelText}
-        field={inputText(focusNode, hintText, controller, {
-          obscureText: isHide,
-          onChanged,
-          textStyle: loginFieldText,
-          hintStyle: loginHintText,
-          style: _field,
-        })}
+        field={loginField(focusNode, hintText, controller, { obscureText: isHide, onChanged })}
         right={<PasswordEye hidden={isHide} onTap={onTapEye} />}
       />
     );
@@ -80,14 +53,7 @@ export class LoginInputType {
     return (
       <LoginInputRow
         icon="assets/Images/login_page/safe.png"
-        field={inputText(focusNode, '请输入验证码', controller, {
-          keyboardType: 'number',
-          inputFormatters,
-          maxLength: maxLengthOf(inputFormatters),
-          textStyle: loginFieldText,
-          hintStyle: loginHintText,
-          style: _field,
-        })}
+        field={loginField(focusNode, '请输入验证码', controller, { keyboardType: 'number', inputFormatters })}
         right={
           <Pressable testID="sms-button" accessibilityRole="button" hitSlop={sw(8)} onPress={onTap} style={styles.code}>
             <Text allowFontScaling={false} style={styles.codeText}>

@@ -1,21 +1,17 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
-import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
-import { StateType } from '../../constant/enum_state';
-import { FocusNode, TextEditingController } from '../../utils/input_text';
+import { useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, sw } from '../../utils/screen_util';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
-import { AccountFrame } from './account_frame';
-import { LoginFunction } from './login_function';
-import { replyOf, sessionOf } from './account_reply';
-import { LoginTopMessage } from './login_top_message';
+import { useOwnRouteKey } from './account_frame';
+import { AccountFormPage, FieldGap, openSession, useAccountRequest, useUnfocusOnClose } from './account_form';
+import { sessionOf } from './account_reply';
 import { LoginInputType } from './logon_input_type';
 
 export type SignInSetPasswordParams = { phone?: string; code?: string };
@@ -45,33 +41,22 @@ function closeRegistration(ownKey: string | undefined): void {
 
 /** Registration, second page: password, its confirmation and an optional invitation code. */
 export function SignInSetPassword({ route }: { route?: { params?: SignInSetPasswordParams } }) {
-  const routeContext = useContext(NavigationRouteContext);
+  const routeKey = useOwnRouteKey();
   const phone = typeof route?.params?.phone === 'string' ? route.params.phone : '';
   const code = typeof route?.params?.code === 'string' ? route.params.code : '';
-  const [passwordController] = useState(() => new TextEditingController());
-  const [againController] = useState(() => new TextEditingController());
-  const [invitationController] = useState(() => new TextEditingController());
-  const [passwordFocusNode] = useState(() => new FocusNode());
-  const [againFocusNode] = useState(() => new FocusNode());
-  const [invitationFocusNode] = useState(() => new FocusNode());
+  const passwordController = useTextEditingController();
+  const againController = useTextEditingController();
+  const invitationController = useTextEditingController();
+  const passwordFocusNode = useFocusNode();
+  const againFocusNode = useFocusNode();
+  const invitationFocusNode = useFocusNode();
   const [inputType] = useState(() => new LoginInputType());
   const [isHide, setIsHide] = useState(true);
-  const [stateType, setStateType] = useState(StateType.complete);
-  const mounted = useRef(true);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      passwordFocusNode.unfocus();
-      againFocusNode.unfocus();
-      invitationFocusNode.unfocus();
-    };
-  }, [passwordFocusNode, againFocusNode, invitationFocusNode]);
+  const request = useAccountRequest();
+  useUnfocusOnClose(passwordFocusNode, againFocusNode, invitationFocusNode);
 
   const passwordVerification = async () => {
-    if (busy.current) return;
+    if (request.isBusy()) return;
     const password = passwordController.text;
     const again = againController.text;
     if (password === '') {
@@ -86,74 +71,67 @@ export function SignInSetPassword({ route }: { route?: { params?: SignInSetPassw
       toast('两次密码输入不一样！');
       return;
     }
-    busy.current = true;
-    try {
-      setStateType(StateType.loading);
-      const value = await replyOf(() => Api.loginregist(phone, password, code, invitationController.text));
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
-      if (value == null) return;
-      if (replyCode(value) === '200') {
-        const session = sessionOf(value);
-        // a success without a token is no session: treat it like a broken reply
-        if (session === null) return;
-        toast('注册成功');
-        Global.token = session.token;
-        void new LoginFunction({ token: session.token, userId: session.userId, phone }).logIn();
-        bus.emit(BusText.informationFunction);
-        closeRegistration(routeContext?.key);
-      } else {
-        toast(replyMsg(value));
-      }
-    } finally {
-      busy.current = false;
-    }
+    await request.send(
+      () => Api.loginregist(phone, password, code, invitationController.text),
+      (value) => {
+        if (replyCode(value) === '200') {
+          const session = sessionOf(value);
+          // a success without a token is no session: treat it like a broken reply
+          if (session === null) return;
+          toast('注册成功');
+          openSession(session, phone);
+          bus.emit(BusText.informationFunction);
+          closeRegistration(routeKey);
+        } else {
+          toast(replyMsg(value));
+        }
+      },
+    );
   };
 
   const flipHide = () => setIsHide((h) => !h);
 
   return (
-    <AccountFrame loading={stateType === StateType.loading} testID="SignInSetPassword">
-      <LoginTopMessage />
-      <View style={styles.form}>
-        {inputType.inputShowFloatTextPassword(
-          '密码',
-          passwordFocusNode,
-          '请输入密码',
-          passwordController,
-          isHide,
-          () => {},
-          flipHide,
-        )}
-        <View style={{ height: sh(16) }} />
-        {inputType.inputShowFloatTextPassword(
-          '再次确认密码',
-          againFocusNode,
-          '请再次输入密码',
-          againController,
-          isHide,
-          () => {},
-          flipHide,
-        )}
-        <View style={{ height: sh(16) }} />
-        {inputType.inputShowFloatTextPhone(
-          '邀请码（选填）',
-          invitationFocusNode,
-          '请输入邀请码',
-          'assets/Images/login_page/recommend.png',
-          invitationController,
-        )}
-      </View>
-      <View style={styles.flex} />
-      <View style={styles.bottom}>
-        <ButtonShadow testID="register-button" text="一键注册" onTap={() => void passwordVerification()} />
-      </View>
-    </AccountFrame>
+    <AccountFormPage
+      testID="SignInSetPassword"
+      loading={request.loading}
+      footer={
+        <View style={styles.bottom}>
+          <ButtonShadow testID="register-button" text="一键注册" onTap={() => void passwordVerification()} />
+        </View>
+      }
+    >
+      {inputType.inputShowFloatTextPassword(
+        '密码',
+        passwordFocusNode,
+        '请输入密码',
+        passwordController,
+        isHide,
+        () => {},
+        flipHide,
+      )}
+      <FieldGap />
+      {inputType.inputShowFloatTextPassword(
+        '再次确认密码',
+        againFocusNode,
+        '请再次输入密码',
+        againController,
+        isHide,
+        () => {},
+        flipHide,
+      )}
+      <FieldGap />
+      {inputType.inputShowFloatTextPhone(
+        '邀请码（选填）',
+        invitationFocusNode,
+        '请输入邀请码',
+        'assets/Images/login_page/recommend.png',
+        invitationController,
+      )}
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: sh(44), paddingHorizontal: sw(16) },
-  flex: { flex: 1 },
   bottom: { paddingHorizontal: sw(16), paddingBottom: sh(60) },
 });

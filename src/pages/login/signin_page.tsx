@@ -1,19 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
-import { StateType } from '../../constant/enum_state';
-import { FilteringTextInputFormatter, FocusNode, TextEditingController } from '../../utils/input_text';
+import { FilteringTextInputFormatter, useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, sw } from '../../utils/screen_util';
 import { StringUtils } from '../../utils/string_utils';
 import { toast } from '../../utils/toast';
 import { LengthLimitingTextInputFormatter } from '../../widget/input/input_text_login';
-import { AccountFrame } from './account_frame';
-import { replyOf } from './account_reply';
+import { AccountFormPage, FieldGap, useAccountRequest, useUnfocusOnClose } from './account_form';
 import { LoginPrivacy } from './login_privacy';
-import { LoginTopMessage } from './login_top_message';
 import { LoginInputType } from './logon_input_type';
 import { useSmsCodeButton } from './sms_countdown';
 
@@ -22,24 +19,14 @@ const _codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimit
 
 /** Registration, first page: mobile number, SMS code and the agreement. */
 export function SignIn() {
-  const [phoneController] = useState(() => new TextEditingController());
-  const [codeController] = useState(() => new TextEditingController());
-  const [phoneFocusNode] = useState(() => new FocusNode());
-  const [codeFocusNode] = useState(() => new FocusNode());
+  const phoneController = useTextEditingController();
+  const codeController = useTextEditingController();
+  const phoneFocusNode = useFocusNode();
+  const codeFocusNode = useFocusNode();
   const [inputType] = useState(() => new LoginInputType());
   const [isSelect, setIsSelect] = useState(false);
-  const [stateType, setStateType] = useState(StateType.complete);
-  const mounted = useRef(true);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      phoneFocusNode.unfocus();
-      codeFocusNode.unfocus();
-    };
-  }, [phoneFocusNode, codeFocusNode]);
+  const request = useAccountRequest();
+  useUnfocusOnClose(phoneFocusNode, codeFocusNode);
 
   const cancleFocusNode = () => {
     phoneFocusNode.unfocus();
@@ -49,11 +36,11 @@ export function SignIn() {
   const { label: verText, verContDown } = useSmsCodeButton({
     phone: () => phoneController.text,
     cancleFocusNode,
-    busy: (on) => setStateType(on ? StateType.loading : StateType.complete),
+    busy: request.setLoading,
   });
 
   const signInFunction = async () => {
-    if (busy.current) return;
+    if (request.isBusy()) return;
     const phone = phoneController.text;
     const code = codeController.text;
     if (phone === '') {
@@ -72,50 +59,44 @@ export function SignIn() {
       toast('请填勾选用户协议与隐私政策');
       return;
     }
-    busy.current = true;
-    try {
-      setStateType(StateType.loading);
-      const value = await replyOf(() => Api.logindetectionVerifyCode(phone, code));
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
-      if (value == null) return;
-      if (replyCode(value) === '200') {
-        void Routerpage.push('SignInSetPassword', { phone, code });
-      } else {
-        toast(replyMsg(value));
-      }
-    } finally {
-      busy.current = false;
-    }
+    await request.send(
+      () => Api.logindetectionVerifyCode(phone, code),
+      (value) => {
+        if (replyCode(value) === '200') {
+          void Routerpage.push('SignInSetPassword', { phone, code });
+        } else {
+          toast(replyMsg(value));
+        }
+      },
+    );
   };
 
   return (
-    <AccountFrame loading={stateType === StateType.loading} testID="SignIn">
-      <LoginTopMessage />
-      <View style={styles.form}>
-        {inputType.inputShowFloatTextPhone(
-          '手机号码',
-          phoneFocusNode,
-          '请输入手机号',
-          'assets/Images/login_page/phone.png',
-          phoneController,
-          { keyboardType: 'number', inputFormatters: _phoneFormatters },
-        )}
-        <View style={{ height: sh(16) }} />
-        {inputType.inputVerFrame(codeFocusNode, codeController, _codeFormatters, verText, () => void verContDown())}
-      </View>
-      <View style={styles.flex} />
-      <View style={styles.bottom}>
-        <ButtonShadow testID="sign-in-button" text="一键注册" onTap={() => void signInFunction()} />
-        <View style={{ height: sh(24) }} />
-        <LoginPrivacy isSelect={isSelect} onTap={() => setIsSelect((s) => !s)} />
-      </View>
-    </AccountFrame>
+    <AccountFormPage
+      testID="SignIn"
+      loading={request.loading}
+      footer={
+        <View style={styles.bottom}>
+          <ButtonShadow testID="sign-in-button" text="一键注册" onTap={() => void signInFunction()} />
+          <View style={{ height: sh(24) }} />
+          <LoginPrivacy isSelect={isSelect} onTap={() => setIsSelect((s) => !s)} />
+        </View>
+      }
+    >
+      {inputType.inputShowFloatTextPhone(
+        '手机号码',
+        phoneFocusNode,
+        '请输入手机号',
+        'assets/Images/login_page/phone.png',
+        phoneController,
+        { keyboardType: 'number', inputFormatters: _phoneFormatters },
+      )}
+      <FieldGap />
+      {inputType.inputVerFrame(codeFocusNode, codeController, _codeFormatters, verText, () => void verContDown())}
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: sh(44), paddingHorizontal: sw(16) },
-  flex: { flex: 1 },
   bottom: { paddingHorizontal: sw(16), paddingBottom: sh(34) },
 });

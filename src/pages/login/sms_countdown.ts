@@ -3,6 +3,7 @@ import { Api } from '../../api/Api';
 import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
 import { StringUtils } from '../../utils/string_utils';
 import { toast } from '../../utils/toast';
+import { useMounted } from './account_form';
 
 export const smsButtonLabel = '获取验证码';
 const _seconds = 60;
@@ -71,13 +72,7 @@ export function useSmsCodeButton({
   sentToast?: string;
 }) {
   const countdown = useSmsCountdown();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const verContDown = async () => {
     cancleFocusNode();

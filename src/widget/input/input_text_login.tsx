@@ -6,6 +6,7 @@ import {
   inputText,
   type FocusNode,
   type InputKeyboardType,
+  type InputTextOptions,
   type TextEditingController,
   type TextEditingValue,
   type TextInputFormatter,
@@ -32,8 +33,8 @@ export function maxLengthOf(formatters: TextInputFormatter[] | undefined): numbe
   return limits.length ? Math.min(...limits) : undefined;
 }
 
-export const loginFieldText = { fontSize: ssp(15), color: colormodel('#444251') } as const;
-export const loginHintText = { color: colormodel('#C3C5CA') } as const;
+const loginFieldText = { fontSize: ssp(15), color: colormodel('#444251') } as const;
+const loginHintText = { color: colormodel('#C3C5CA') } as const;
 
 /** The eye toggle at a row's right end. */
 export function PasswordEye({ hidden, onTap, style }: { hidden: boolean; onTap?: () => void; style?: object }) {
@@ -73,6 +74,22 @@ export function LoginInputRow({ icon, label, field, right }: { icon: string; lab
   );
 }
 
+/** The text field of a login row: the row's text styles, capped at the formatters' limit. */
+export function loginField(
+  focusNode: FocusNode,
+  hintText: string,
+  controller: TextEditingController,
+  opts: Omit<InputTextOptions, 'maxLength' | 'textStyle' | 'hintStyle' | 'style'> = {},
+): ReactElement {
+  return inputText(focusNode, hintText, controller, {
+    ...opts,
+    maxLength: maxLengthOf(opts.inputFormatters),
+    textStyle: loginFieldText,
+    hintStyle: loginHintText,
+    style: styles.field,
+  });
+}
+
 export type LoginInputOptions = {
   inputFormatters?: TextInputFormatter[];
   keyboardType?: InputKeyboardType;
@@ -97,16 +114,7 @@ export class LoginInput {
       <LoginInputRow
         icon={imageAssets}
         label={labelText}
-        field={inputText(focusNode, hintText, controller, {
-          keyboardType,
-          inputFormatters,
-          maxLength: maxLengthOf(inputFormatters),
-          obscureText: hidden,
-          maxLines: 1,
-          textStyle: loginFieldText,
-          hintStyle: loginHintText,
-          style: styles.field,
-        })}
+        field={loginField(focusNode, hintText, controller, { keyboardType, inputFormatters, obscureText: hidden, maxLines: 1 })}
         right={showHideEye ? <PasswordEye hidden={hidden} onTap={showHideEyeFunction} /> : null}
       />
     );

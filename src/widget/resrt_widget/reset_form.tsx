@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
 import { closeOwnPage, useOwnRouteKey } from '../../pages/login/account_frame';
+import { useMounted } from '../../pages/login/account_form';
 import { replyOf } from '../../pages/login/account_reply';
 import { useSmsCodeButton } from '../../pages/login/sms_countdown';
 import { colormodel } from '../../utils/color_model';
-import { FilteringTextInputFormatter, FocusNode, TextEditingController } from '../../utils/input_text';
+import { FilteringTextInputFormatter, useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { StringUtils } from '../../utils/string_utils';
@@ -18,38 +19,6 @@ export type BusyCallback = (busy: boolean) => void;
 
 const phoneDigits = [FilteringTextInputFormatter.digitsOnly];
 const codeDigits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
-
-/** The three fields of a reset form with their focus nodes, released with the form. */
-function useResetFields() {
-  const [phoneController] = useState(() => new TextEditingController());
-  const [codeController] = useState(() => new TextEditingController());
-  const [passwordController] = useState(() => new TextEditingController());
-  const [phoneFocusNode] = useState(() => new FocusNode());
-  const [codeFocusNode] = useState(() => new FocusNode());
-  const [passwordFocusNode] = useState(() => new FocusNode());
-  const cancleFocusNode = () => {
-    codeFocusNode.unfocus();
-    phoneFocusNode.unfocus();
-    passwordFocusNode.unfocus();
-  };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return {
-    phoneController,
-    codeController,
-    passwordController,
-    phoneFocusNode,
-    codeFocusNode,
-    passwordFocusNode,
-    cancleFocusNode,
-    mounted,
-  };
-}
 
 /** The code button shown at the end of a code row. */
 function SmsSuffix({ label, onTap }: { label: string; onTap: () => void }) {
@@ -80,24 +49,35 @@ export type ResetSend = {
  * caller's loading overlay; "200" closes the page, another code shows its message.
  */
 export function useResetForm(onBusy: BusyCallback, { checkOrder, request, doneToast }: ResetSend) {
-  const f = useResetFields();
+  const phoneController = useTextEditingController();
+  const codeController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const phoneFocusNode = useFocusNode();
+  const codeFocusNode = useFocusNode();
+  const passwordFocusNode = useFocusNode();
+  const cancleFocusNode = () => {
+    codeFocusNode.unfocus();
+    phoneFocusNode.unfocus();
+    passwordFocusNode.unfocus();
+  };
+  const mounted = useMounted();
   const routeKey = useOwnRouteKey();
   const [hidePassword, setHidePassword] = useState(false);
   const busy = useRef(false);
   const { label, verContDown } = useSmsCodeButton({
-    phone: () => f.phoneController.text,
-    cancleFocusNode: f.cancleFocusNode,
+    phone: () => phoneController.text,
+    cancleFocusNode,
     busy: onBusy,
     sentToast: '验证码已发送',
   });
 
   const submit = async () => {
-    f.cancleFocusNode();
+    cancleFocusNode();
     if (busy.current) return;
     const v: ResetValues = {
-      phone: f.phoneController.text,
-      password: f.passwordController.text,
-      code: f.codeController.text,
+      phone: phoneController.text,
+      password: passwordController.text,
+      code: codeController.text,
     };
     if (v.phone === '') return toast('请填写手机号');
     if (!StringUtils.isChinaPhoneLegal(v.phone)) return toast('请填写正确的手机号');
@@ -107,7 +87,7 @@ export function useResetForm(onBusy: BusyCallback, { checkOrder, request, doneTo
       onBusy(true);
       const value = await replyOf(() => request(v));
       onBusy(false);
-      if (!f.mounted.current || value == null) return;
+      if (!mounted.current || value == null) return;
       if (replyCode(value) === '200') {
         toast(doneToast);
         closeOwnPage(routeKey);
@@ -119,17 +99,17 @@ export function useResetForm(onBusy: BusyCallback, { checkOrder, request, doneTo
     }
   };
 
-  const phoneRow = inputTextForgetWidget(f.phoneFocusNode, '请输入手机号', 'assets/Images/login_page/phone.png', f.phoneController, {
+  const phoneRow = inputTextForgetWidget(phoneFocusNode, '请输入手机号', 'assets/Images/login_page/phone.png', phoneController, {
     keyboardType: 'number',
     inputFormatters: phoneDigits,
   });
-  const codeRow = inputTextForgetWidget(f.codeFocusNode, '请输入验证码', 'assets/Images/login_page/safe.png', f.codeController, {
+  const codeRow = inputTextForgetWidget(codeFocusNode, '请输入验证码', 'assets/Images/login_page/safe.png', codeController, {
     keyboardType: 'number',
     inputFormatters: codeDigits,
     suffixWidget: <SmsSuffix label={label} onTap={() => void verContDown()} />,
   });
   const passwordRow = (hintText: string) =>
-    inputTextForgetWidget(f.passwordFocusNode, hintText, 'assets/Images/login_page/lock.png', f.passwordController, {
+    inputTextForgetWidget(passwordFocusNode, hintText, 'assets/Images/login_page/lock.png', passwordController, {
       showHideEye: true,
       obscureText: hidePassword,
       showHideEyeFunction: () => setHidePassword((h) => !h),
