@@ -3,27 +3,11 @@
 // design size (background pictures at 2×); the animated loading placeholder
 // assets/gif/1.gif is encoded here directly.
 //   node scripts/make_assets.mjs
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { renderPictures, ROOT, withChromium } from './assets/render.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SVG_DIR = join(ROOT, 'scripts/assets');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
-}
 
 // ---------------------------------------------------------------------------
 // GIF: 60 × 60, a ring of eight dots with an accent dot and a fading tail turning, looping.
@@ -145,18 +129,8 @@ mkdirSync(dirname(gifPath), { recursive: true });
 writeFileSync(gifPath, encodeGif());
 console.log(`assets/gif/1.gif ${GIF_SIZE}x${GIF_SIZE} ${GIF_FRAMES} frames`);
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-try {
-  for (const p of pictures) {
-    const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale });
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-    await page.evaluate(() => document.fonts.ready);
-    const out = join(ROOT, p.path);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.screenshot({ path: out, omitBackground: !p.opaque, clip: { x: 0, y: 0, width: p.width, height: p.height } });
-    await page.close();
-    console.log(`${p.path} ${p.width * p.scale}x${p.height * p.scale}`);
-  }
+await withChromium(async (browser) => {
+  await renderPictures(browser, pictures);
   // the placeholder must decode in a browser
   const page = await browser.newPage();
   const ok = await page.evaluate(async (b64) => {
@@ -167,6 +141,4 @@ try {
   }, readFileSync(gifPath).toString('base64'));
   if (ok !== GIF_SIZE) throw new Error('1.gif does not decode');
   await page.close();
-} finally {
-  await browser.close();
-}
+});

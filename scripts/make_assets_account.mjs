@@ -2,29 +2,11 @@
 // device unbinding): the mascot, the row icons, the eye toggles and the back arrow.
 // Rendered by the system's Chromium at each picture's pixel size:
 //   node scripts/make_assets_account.mjs
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { renderPictures, withChromium } from './assets/render.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ACCENT = '#FC6E20';
 const GREY = '#A3A6AD';
 const INK = '#1B1B1B';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('no Chromium found: install it or set CHROMIUM_PATH');
-}
 
 // The mascot: a little wren with its tail cocked, on an accent tile (60 × 60 design).
 const wren = `
@@ -102,18 +84,4 @@ const pictures = [
   { path: 'assets/Images/public/ios_back.png', svg: iosBack, width: 24, height: 24, scale: 3 },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-try {
-  for (const p of pictures) {
-    const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale });
-    const svg = p.svg.replace('<svg ', `<svg width="${p.width}" height="${p.height}" `);
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const out = join(ROOT, p.path);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
-    await page.close();
-    console.log(`${p.path} ${p.width * p.scale}x${p.height * p.scale}`);
-  }
-} finally {
-  await browser.close();
-}
+await withChromium((browser) => renderPictures(browser, pictures));
