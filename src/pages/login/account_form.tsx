@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { StateType } from '../../constant/enum_state';
-import type { FocusNode } from '../../utils/input_text';
+import { FilteringTextInputFormatter, type FocusNode } from '../../utils/input_text';
 import { sh, sw } from '../../utils/screen_util';
+import { LengthLimitingTextInputFormatter } from '../../widget/input/input_text_login';
 import { AccountFrame } from './account_frame';
 import { replyOf } from './account_reply';
 import { LoginFunction } from './login_function';
@@ -22,11 +23,15 @@ export function useMounted() {
   return mounted;
 }
 
-/** Takes the focus from the page's fields when the page closes. */
-export function useUnfocusOnClose(...nodes: FocusNode[]) {
+/** Takes the focus from the page's fields when the page closes; returns the same for a tap. */
+export function useUnfocusOnClose(...nodes: FocusNode[]): () => void {
   const held = useRef(nodes);
   useEffect(() => () => held.current.forEach((n) => n.unfocus()), []);
+  return () => held.current.forEach((n) => n.unfocus());
 }
+
+/** The mobile-number field of the login and registration pages. */
+export const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(13)];
 
 /**
  * The send of an account page: one request at a time (also while the caller's

@@ -5,19 +5,17 @@ import { replyCode, replyMsg } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
 import { colormodel } from '../../utils/color_model';
-import { FilteringTextInputFormatter, useFocusNode, useTextEditingController } from '../../utils/input_text';
+import { useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
-import { LengthLimitingTextInputFormatter, LoginInput } from '../../widget/input/input_text_login';
+import { LoginInput } from '../../widget/input/input_text_login';
 import { closeOwnPage, useOwnRouteKey } from './account_frame';
-import { AccountFormPage, FieldGap, openSession, useAccountRequest, useUnfocusOnClose } from './account_form';
+import { AccountFormPage, FieldGap, openSession, phoneFormatters, useAccountRequest, useUnfocusOnClose } from './account_form';
 import { replyOf, sessionOf } from './account_reply';
 import { LoginPrivacy } from './login_privacy';
-
-const _phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(13)];
 
 /** The login page; closes with true after a login (or a registration above it). */
 export function Login() {
@@ -31,12 +29,7 @@ export function Login() {
   const [hidePassword, setHidePassword] = useState(true);
   // one login at a time, also while the location report runs without the overlay
   const request = useAccountRequest();
-  useUnfocusOnClose(phoneFocusNode, passwordFocusNode);
-
-  const cancleFocusNode = () => {
-    phoneFocusNode.unfocus();
-    passwordFocusNode.unfocus();
-  };
+  const cancleFocusNode = useUnfocusOnClose(phoneFocusNode, passwordFocusNode);
 
   const loginFun = async () => {
     if (request.isBusy()) return;
@@ -96,7 +89,7 @@ export function Login() {
         '请输入手机号',
         'assets/Images/login_page/phone.png',
         phoneController,
-        { keyboardType: 'number', inputFormatters: _phoneFormatters },
+        { keyboardType: 'number', inputFormatters: phoneFormatters },
       )}
       <FieldGap />
       {loginInput.inputTextFloatWidget(

@@ -9,12 +9,11 @@ import { sh, sw } from '../../utils/screen_util';
 import { StringUtils } from '../../utils/string_utils';
 import { toast } from '../../utils/toast';
 import { LengthLimitingTextInputFormatter } from '../../widget/input/input_text_login';
-import { AccountFormPage, FieldGap, useAccountRequest, useUnfocusOnClose } from './account_form';
+import { AccountFormPage, FieldGap, phoneFormatters, useAccountRequest, useUnfocusOnClose } from './account_form';
 import { LoginPrivacy } from './login_privacy';
 import { LoginInputType } from './logon_input_type';
 import { useSmsCodeButton } from './sms_countdown';
 
-const _phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(13)];
 const _codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(8)];
 
 /** Registration, first page: mobile number, SMS code and the agreement. */
@@ -26,12 +25,7 @@ export function SignIn() {
   const [inputType] = useState(() => new LoginInputType());
   const [isSelect, setIsSelect] = useState(false);
   const request = useAccountRequest();
-  useUnfocusOnClose(phoneFocusNode, codeFocusNode);
-
-  const cancleFocusNode = () => {
-    phoneFocusNode.unfocus();
-    codeFocusNode.unfocus();
-  };
+  const cancleFocusNode = useUnfocusOnClose(phoneFocusNode, codeFocusNode);
 
   const { label: verText, verContDown } = useSmsCodeButton({
     phone: () => phoneController.text,
@@ -89,7 +83,7 @@ export function SignIn() {
         '请输入手机号',
         'assets/Images/login_page/phone.png',
         phoneController,
-        { keyboardType: 'number', inputFormatters: _phoneFormatters },
+        { keyboardType: 'number', inputFormatters: phoneFormatters },
       )}
       <FieldGap />
       {inputType.inputVerFrame(codeFocusNode, codeController, _codeFormatters, verText, () => void verContDown())}
