@@ -50,19 +50,24 @@ const startUp = `
   <text x="187.5" y="782" text-anchor="middle" font-family="${FONT}" font-size="11" fill="#BDBDBD">Tansywren</text>
 </svg>`;
 
+// The guide slides' soft shadow filter, and their backdrop: ground shadow and halo.
+const softShadow = `
+    <filter id="soft" x="-20%" y="-20%" width="140%" height="140%">
+      <feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="${ACCENT}" flood-opacity="0.25"/>
+    </filter>`;
+
+const guideBackdrop = `
+  <ellipse cx="163.5" cy="278" rx="130" ry="14" fill="${ACCENT}" opacity="0.12"/>
+  <circle cx="163.5" cy="150" r="128" fill="#FFE9DA" opacity="0.8"/>`;
+
 // Guide slide 1: a phone with a task list ticking off (327 × 300 design).
 const guide1 = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 327 300">
   <defs>
     <linearGradient id="phone" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#FF9A4D"/><stop offset="1" stop-color="${ACCENT}"/>
-    </linearGradient>
-    <filter id="soft" x="-20%" y="-20%" width="140%" height="140%">
-      <feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="${ACCENT}" flood-opacity="0.25"/>
-    </filter>
-  </defs>
-  <ellipse cx="163.5" cy="278" rx="130" ry="14" fill="${ACCENT}" opacity="0.12"/>
-  <circle cx="163.5" cy="150" r="128" fill="#FFE9DA" opacity="0.8"/>
+    </linearGradient>${softShadow}
+  </defs>${guideBackdrop}
   <circle cx="52" cy="70" r="9" fill="#FFD0AE"/>
   <circle cx="284" cy="210" r="6" fill="#FFD0AE"/>
   <circle cx="270" cy="52" r="4" fill="${ACCENT}" opacity="0.5"/>
@@ -102,13 +107,8 @@ const guide2 = `
   <defs>
     <linearGradient id="wallet" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#FF9A4D"/><stop offset="1" stop-color="${ACCENT}"/>
-    </linearGradient>
-    <filter id="soft" x="-20%" y="-20%" width="140%" height="140%">
-      <feDropShadow dx="0" dy="6" stdDeviation="8" flood-color="${ACCENT}" flood-opacity="0.25"/>
-    </filter>
-  </defs>
-  <ellipse cx="163.5" cy="278" rx="130" ry="14" fill="${ACCENT}" opacity="0.12"/>
-  <circle cx="163.5" cy="150" r="128" fill="#FFE9DA" opacity="0.8"/>
+    </linearGradient>${softShadow}
+  </defs>${guideBackdrop}
   <circle cx="278" cy="60" r="8" fill="#FFD0AE"/>
   <circle cx="44" cy="214" r="6" fill="#FFD0AE"/>
   <g opacity="0.9">
