@@ -1,6 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
 import type { PageController } from '../bottom_tab/page_controller';
-import { ssp } from '../../utils/screen_util';
+import { TabPlaceholder } from '../bottom_tab/tab_placeholder';
 
 export type PublishTaskProps = {
   /** The shell's pager: `jumpToPage(0)` shows the home tab. */
@@ -9,16 +8,5 @@ export type PublishTaskProps = {
 
 /** The publish tab (page 1 of the main shell). */
 export function PublishTask(_props: PublishTaskProps) {
-  return (
-    <View style={styles.page} testID="PublishTask">
-      <Text allowFontScaling={false} style={styles.title}>
-        发布任务
-      </Text>
-    </View>
-  );
+  return <TabPlaceholder title="发布任务" testID="PublishTask" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6F6F6' },
-  title: { fontSize: ssp(16), color: '#9E9E9E' },
-});
