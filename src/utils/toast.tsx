@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colormodel } from './color_model';
+import { externalStore } from './external_store';
 import { sh, ssp, sw } from './screen_util';
 import { pointerEvents } from './pointer_events';
 
@@ -12,54 +12,34 @@ type _Toast = { id: number; msg: string; gravity: ToastGravity };
 export const toastDuration = 2000;
 
 let _nextId = 1;
-let _current: _Toast | null = null;
+const _current = externalStore<_Toast | null>(null);
 let _timer: ReturnType<typeof setTimeout> | null = null;
-const _listeners = new Set<() => void>();
-
-function _publish(): void {
-  _listeners.forEach((l) => l());
-}
-
-function _subscribe(l: () => void): () => void {
-  _listeners.add(l);
-  return () => {
-    _listeners.delete(l);
-  };
-}
-
-function _snapshot(): _Toast | null {
-  return _current;
-}
 
 /** Cancels the toast now shown and shows `msg` in its place. */
 export function toast(msg: string, opts?: { toastGravity?: ToastGravity }): void {
   cancelToast();
-  _current = { id: _nextId++, msg: String(msg ?? ''), gravity: opts?.toastGravity ?? 'bottom' };
   _timer = setTimeout(() => {
     _timer = null;
-    _current = null;
-    _publish();
+    _current.set(null);
   }, toastDuration);
-  _publish();
+  _current.set({ id: _nextId++, msg: String(msg ?? ''), gravity: opts?.toastGravity ?? 'bottom' });
 }
 
 export function cancelToast(): void {
   if (_timer != null) clearTimeout(_timer);
   _timer = null;
-  if (_current != null) {
-    _current = null;
-    _publish();
-  }
+  if (_current.get() != null) _current.set(null);
 }
 
 /** The message shown now, or null (for tests). */
 export function currentToast(): { msg: string; gravity: ToastGravity } | null {
-  return _current == null ? null : { msg: _current.msg, gravity: _current.gravity };
+  const shown = _current.get();
+  return shown == null ? null : { msg: shown.msg, gravity: shown.gravity };
 }
 
 /** Mounted once at the root, above everything; never takes touches. */
 export function ToastHost() {
-  const shown = useSyncExternalStore(_subscribe, _snapshot, _snapshot);
+  const shown = _current.use();
   if (shown == null) return null;
   const place =
     shown.gravity === 'top'

@@ -1,6 +1,7 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colormodel } from '../color_model';
+import { externalStore } from '../external_store';
 import { ssp, sw } from '../screen_util';
 import { pointerEvents } from '../pointer_events';
 
@@ -12,24 +13,7 @@ type _Entry = {
 };
 
 let _nextId = 1;
-let _entries: _Entry[] = [];
-const _listeners = new Set<() => void>();
-
-// `_entries` is replaced, never changed in place, so it is its own snapshot
-function _publish(): void {
-  _listeners.forEach((l) => l());
-}
-
-function _subscribe(l: () => void): () => void {
-  _listeners.add(l);
-  return () => {
-    _listeners.delete(l);
-  };
-}
-
-function _snapshot(): _Entry[] {
-  return _entries;
-}
+const _entries = externalStore<_Entry[]>([]);
 
 /**
  * Shows a modal over everything. `build` receives `close`; the promise resolves with the value
@@ -45,8 +29,7 @@ export function showDialog<T>(
     const close = (value?: T) => {
       if (done) return;
       done = true;
-      _entries = _entries.filter((e) => e.id !== id);
-      _publish();
+      _entries.set(_entries.get().filter((e) => e.id !== id));
       resolve(value);
     };
     const entry: _Entry = {
@@ -56,24 +39,23 @@ export function showDialog<T>(
       close: close as (value?: unknown) => void,
     };
     entry.node = build(close);
-    _entries = [..._entries, entry];
-    _publish();
+    _entries.set([..._entries.get(), entry]);
   });
 }
 
 /** Closes every open dialog with undefined (used by tests and on hard resets). */
 export function closeAllDialogs(): void {
-  const open = [..._entries];
+  const open = [..._entries.get()];
   open.forEach((e) => e.close(undefined));
 }
 
 export function openDialogCount(): number {
-  return _entries.length;
+  return _entries.get().length;
 }
 
 /** Mounted once at the root; draws the open dialogs, the newest on top. */
 export function DialogHost() {
-  const entries = useSyncExternalStore(_subscribe, _snapshot, _snapshot);
+  const entries = _entries.use();
 
   useEffect(() => {
     if (entries.length === 0) return undefined;
