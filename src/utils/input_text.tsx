@@ -47,12 +47,33 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
 
 type _Listener = () => void;
 
-/** Holds a field's text; screens read `text` and may set it. */
-export class TextEditingController {
-  private _value: TextEditingValue;
+/** The listeners of a controller or focus node. */
+class _Notifier {
   private readonly _listeners = new Set<_Listener>();
 
+  addListener(l: _Listener): void {
+    this._listeners.add(l);
+  }
+
+  removeListener(l: _Listener): void {
+    this._listeners.delete(l);
+  }
+
+  dispose(): void {
+    this._listeners.clear();
+  }
+
+  protected notifyListeners(): void {
+    this._listeners.forEach((l) => l());
+  }
+}
+
+/** Holds a field's text; screens read `text` and may set it. */
+export class TextEditingController extends _Notifier {
+  private _value: TextEditingValue;
+
   constructor(text = '') {
+    super();
     this._value = { text, selection: { start: text.length, end: text.length } };
   }
 
@@ -74,31 +95,18 @@ export class TextEditingController {
 
   setValue(v: TextEditingValue): void {
     this._value = v;
-    this._listeners.forEach((l) => l());
+    this.notifyListeners();
   }
 
   clear(): void {
     this.text = '';
   }
-
-  addListener(l: _Listener): void {
-    this._listeners.add(l);
-  }
-
-  removeListener(l: _Listener): void {
-    this._listeners.delete(l);
-  }
-
-  dispose(): void {
-    this._listeners.clear();
-  }
 }
 
 /** Focus handle of one field; `unfocus` also closes the keyboard. */
-export class FocusNode {
+export class FocusNode extends _Notifier {
   private _input: TextInput | null = null;
   private _hasFocus = false;
-  private readonly _listeners = new Set<_Listener>();
 
   get hasFocus(): boolean {
     return this._hasFocus;
@@ -112,16 +120,8 @@ export class FocusNode {
     this._input?.blur();
   }
 
-  addListener(l: _Listener): void {
-    this._listeners.add(l);
-  }
-
-  removeListener(l: _Listener): void {
-    this._listeners.delete(l);
-  }
-
   dispose(): void {
-    this._listeners.clear();
+    super.dispose();
     this._input = null;
   }
 
@@ -134,7 +134,7 @@ export class FocusNode {
   _setFocus(f: boolean): void {
     if (this._hasFocus === f) return;
     this._hasFocus = f;
-    this._listeners.forEach((l) => l());
+    this.notifyListeners();
   }
 }
 
