@@ -35,18 +35,9 @@ export function Login() {
     if (request.isBusy()) return;
     const phone = phoneController.text;
     const password = passwordController.text;
-    if (phone === '') {
-      toast('请输入手机号码');
-      return;
-    }
-    if (password === '') {
-      toast('请输入密码');
-      return;
-    }
-    if (!isSelect) {
-      toast('请勾选用户协议与隐私政策');
-      return;
-    }
+    if (phone === '') return toast('请输入手机号码');
+    if (password === '') return toast('请输入密码');
+    if (!isSelect) return toast('请勾选用户协议与隐私政策');
     await request.send(
       () => Api.loginlogin(phone, password),
       async (value) => {

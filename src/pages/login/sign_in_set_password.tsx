@@ -59,18 +59,9 @@ export function SignInSetPassword({ route }: { route?: { params?: SignInSetPassw
     if (request.isBusy()) return;
     const password = passwordController.text;
     const again = againController.text;
-    if (password === '') {
-      toast('请输入密码');
-      return;
-    }
-    if (again === '') {
-      toast('请再次输入密码');
-      return;
-    }
-    if (password !== again) {
-      toast('两次密码输入不一样！');
-      return;
-    }
+    if (password === '') return toast('请输入密码');
+    if (again === '') return toast('请再次输入密码');
+    if (password !== again) return toast('两次密码输入不一样！');
     await request.send(
       () => Api.loginregist(phone, password, code, invitationController.text),
       (value) => {

@@ -37,22 +37,10 @@ export function SignIn() {
     if (request.isBusy()) return;
     const phone = phoneController.text;
     const code = codeController.text;
-    if (phone === '') {
-      toast('请填写手机号');
-      return;
-    }
-    if (!StringUtils.isChinaPhoneLegal(phone)) {
-      toast('请填写正确的手机号');
-      return;
-    }
-    if (code === '') {
-      toast('请填写验证码');
-      return;
-    }
-    if (!isSelect) {
-      toast('请填勾选用户协议与隐私政策');
-      return;
-    }
+    if (phone === '') return toast('请填写手机号');
+    if (!StringUtils.isChinaPhoneLegal(phone)) return toast('请填写正确的手机号');
+    if (code === '') return toast('请填写验证码');
+    if (!isSelect) return toast('请填勾选用户协议与隐私政策');
     await request.send(
       () => Api.logindetectionVerifyCode(phone, code),
       (value) => {
