@@ -5,6 +5,9 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveWeb } from './serve_web.mjs';
+import chromiumFinder from './assets/chromium_path.cjs';
+
+const { chromiumPath } = chromiumFinder;
 
 function freePort() {
   return new Promise((resolve) => {
@@ -14,12 +17,6 @@ function freePort() {
       s.close(() => resolve(port));
     });
   });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  return r.stdout.trim();
 }
 
 function sizeOf(dir) {
