@@ -358,7 +358,8 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         keyExtractor={rowKey}
         ListEmptyComponent={hasPlaceholder ? <>{placeholder}</> : null}
         ListFooterComponent={listFooter}
-        contentContainerStyle={padding}
+        // a placeholder fills the list's height, so the loading box sits in its middle
+        contentContainerStyle={hasPlaceholder ? [padding, styles.grow] : padding}
         onScroll={onScroll}
         scrollEventThrottle={32}
         onScrollBeginDrag={() => {
@@ -396,5 +397,6 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   webHeader: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -75,6 +75,20 @@ describe('RefreshModel placeholders', () => {
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
 
+  it('the loading box sits in the middle of the list, the rows keep their own height', () => {
+    const grows = () =>
+      [screen.getByTestId('refresh-list').props.contentContainerStyle]
+        .flat(3)
+        .some((s: unknown) => (s as { flexGrow?: number } | null)?.flexGrow === 1);
+    renderList({ state: StateType.loading });
+    const box = [screen.getByTestId('placeholder-loading').props.style].flat(3);
+    expect(box).toEqual(expect.arrayContaining([expect.objectContaining({ flex: 1, justifyContent: 'center' })]));
+    expect(grows()).toBe(true);
+    screen.unmount();
+    renderList({ state: StateType.complete });
+    expect(grows()).toBe(false);
+  });
+
   it('shows "网络连接失败" for network', () => {
     renderList({ state: StateType.network });
     expect(screen.getByText('网络连接失败')).toBeTruthy();
