@@ -39,6 +39,8 @@ export const Settings = {
   locationIosKey: process.env.EXPO_PUBLIC_LOCATION_IOS_KEY || 'sandbox-location-ios',
   statisticsAndroidKey: process.env.EXPO_PUBLIC_STATISTICS_ANDROID_KEY || 'sandbox-statistics-android',
   statisticsIosKey: process.env.EXPO_PUBLIC_STATISTICS_IOS_KEY || 'sandbox-statistics-ios',
+  /** channel label reported to the usage-statistics service */
+  statisticsChannel: process.env.EXPO_PUBLIC_STATISTICS_CHANNEL || 'developer-default',
   /** development builds write the debug log */
   debugLog: process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEBUG_LOG === '1',
 };

@@ -136,6 +136,7 @@ describe('tabs', () => {
       expect.objectContaining({
         androidKey: Settings.statisticsAndroidKey,
         iosKey: Settings.statisticsIosKey,
+        channel: Settings.statisticsChannel,
         autoPageCollection: true,
       }),
     );

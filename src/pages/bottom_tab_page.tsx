@@ -108,6 +108,7 @@ async function _initStatistics(): Promise<void> {
     await Statistics.init({
       androidKey: Settings.statisticsAndroidKey,
       iosKey: Settings.statisticsIosKey,
+      channel: Settings.statisticsChannel,
       autoPageCollection: true,
     });
   } catch {
