@@ -203,6 +203,40 @@ describe('query string', () => {
     expect(last().headers.resource).toBe(Settings.resourceLabel);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['loginlogin', () => Api.loginlogin('t', 'p'), 'tel=t&device_id=D&login_password=p'],
+    ['loginregist', () => Api.loginregist('t', 'p', 'v', 'i'), 'tel=t&login_password=p&verify_code=v&device_id=D&invitation_code=i'],
+    ['logindetectionVerifyCode', () => Api.logindetectionVerifyCode('t', 'v'), 'tel=t&verify_code=v'],
+    ['loginforgetLoginPassword', () => Api.loginforgetLoginPassword('t', 'p', 'v'), 'tel=t&login_password=p&verify_code=v'],
+    ['loginunbindDevice', () => Api.loginunbindDevice('t', 'p', 'v'), 'tel=t&login_password=p&verify_code=v&device_id=D'],
+    ['commongetBankCardInfo', () => Api.commongetBankCardInfo('c'), 'device_id=D&card_number=c'],
+    ['taskgetTheTask', () => Api.taskgetTheTask(4), 'device_id=D&task_id=4'],
+    ['taskgetSendOrderList', () => Api.taskgetSendOrderList(1, 2), 'device_id=D&page=1&type=2'],
+    ['taskgetOrderReceivingList', () => Api.taskgetOrderReceivingList(1, 2), 'device_id=D&page=1&type=2'],
+    ['taskgetAuditTaskList', () => Api.taskgetAuditTaskList(1, 2, 3), 'device_id=D&page=1&task_lists_id=2&type=3'],
+    ['taskabortMission', () => Api.taskabortMission(8), 'device_id=D&receive_tasks_id=8'],
+    ['walletgoldExchangeRecord', () => Api.walletgoldExchangeRecord(2), 'device_id=D&page=2'],
+    ['aliAppPay', () => Api.aliAppPay('o1'), 'top_up_order_id=o1&device_id=D'],
+    ['wechatAppPay', () => Api.wechatAppPay(9), 'top_up_order_id=9&device_id=D'],
+    ['withdrawCashRequestwithdrawCashRequest', () => Api.withdrawCashRequestwithdrawCashRequest(3, 1), 'device_id=D&money_option=3&proceeds_way=1'],
+    ['withdrawCashRequestgoldChangeCashRequest', () => Api.withdrawCashRequestgoldChangeCashRequest(2), 'device_id=D&money_type=2'],
+    ['videogetVideoList', () => Api.videogetVideoList(), 'device_id=D&page=1'],
+    ['messagegetMessageList', () => Api.messagegetMessageList(2, 5), 'device_id=D&message_type=2&page=5'],
+    ['userinfomyReferrerList', () => Api.userinfomyReferrerList(3), 'device_id=D&type=3'],
+    ['userinfoupdateUserinfo', () => Api.userinfoupdateUserinfo('p', 'n', 0, 'w'), 'device_id=D&pic=p&nickname=n&sex=0&wechat_account=w'],
+    ['userinfocertification', () => Api.userinfocertification('n', 'i'), 'device_id=D&name=n&id_card=i'],
+    [
+      'problemFeedbacksubmitFeedback',
+      () => Api.problemFeedbacksubmitFeedback('1', 'n', 'a', 'i', 'c', 'u'),
+      'problem_feedback_categories_id=1&name=n&account=a&device_id=D&id_card=i&contents=c&image_url=u',
+    ],
+    ['advertisinggetAdvertising', () => Api.advertisinggetAdvertising('boot'), 'device_id=D&location=boot'],
+  ])('%s sends its parameters in order', async (_name, call, own) => {
+    Global.deviceId = 'D';
+    await call();
+    expect(last().query).toBe(`token=tok-123&version=v1.0.2&sign=Android&${own}`);
+  });
+
   it('the version check on iOS sends only token, version and sign "IOS"', async () => {
     setOS('ios');
     await Api.versionControlgetAppVersion();

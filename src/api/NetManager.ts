@@ -1,4 +1,4 @@
-import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import { debugLog, dprint } from '../aprint/dprint';
 import { Global } from '../base/global';
@@ -16,6 +16,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** request path for the log lines (never the query string, which holds the token) */
     logPath?: string;
+    /** true once the answer's body has begun to arrive */
+    answerBegun?: () => boolean;
   }
 }
 
@@ -117,6 +119,18 @@ function _decode(data: unknown, path: string): ServerReply {
   return reply;
 }
 
+// The platform request reports a time-out only once it is finished, so the phase
+// it timed out in is recorded as the answer arrives.
+function _watchAnswer(): Pick<AxiosRequestConfig, 'onDownloadProgress' | 'answerBegun'> {
+  let begun = false;
+  return {
+    onDownloadProgress: () => {
+      begun = true;
+    },
+    answerBegun: () => begun,
+  };
+}
+
 function _fileName(file: UploadFile): string {
   const uri = typeof file === 'string' ? file : file.uri;
   const name = typeof file === 'string' ? '' : file.name;
@@ -177,6 +191,7 @@ export class ExceptionHandle {
     if (timedOut) {
       // a receive time-out only once the answer had begun to arrive (headers in,
       // body loading); a finished or unknown request state reads as connect
+      if (error.config?.answerBegun?.()) return 'receiveTimeout';
       const readyState = (error.request as { readyState?: unknown } | undefined)?.readyState;
       return readyState === 2 || readyState === 3 ? 'receiveTimeout' : 'connectTimeout';
     }
@@ -254,6 +269,7 @@ export class NetManager {
         method,
         url: query ? `${_url(path)}?${query}` : _url(path),
         logPath: path,
+        ..._watchAnswer(),
       });
     } catch {
       return null;
@@ -302,6 +318,7 @@ export class NetManager {
         method: 'POST',
         url: _url(_UPLOAD_PATH),
         logPath: _UPLOAD_PATH,
+        ..._watchAnswer(),
         data: form,
         onUploadProgress: upDataTotal ? (e) => upDataTotal(e.loaded, e.total ?? 0) : undefined,
       });
