@@ -42,5 +42,5 @@ export const Settings = {
   /** channel label reported to the usage-statistics service */
   statisticsChannel: process.env.EXPO_PUBLIC_STATISTICS_CHANNEL || 'developer-default',
   /** development builds write the debug log */
-  debugLog: process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEBUG_LOG === '1',
+  debugLog: process.env.NODE_ENV !== 'production',
 };
