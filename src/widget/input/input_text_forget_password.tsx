@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderColor: colormodel('#D7D9DB'),
     borderRadius: 16,
   },
-  icon: { width: 24, height: 24, marginLeft: sw(22), marginRight: sw(17) },
+  icon: { width: sw(24), height: sw(24), marginLeft: sw(22), marginRight: sw(17) },
   divider: { width: 1, height: sh(43), backgroundColor: colormodel('#D7D9DB') },
   field: { flex: 1, marginLeft: sw(10), justifyContent: 'center' },
   text: { fontSize: ssp(15), color: colormodel('#444251') },

@@ -132,11 +132,11 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colormodel('#B3FFFFFF'),
   },
-  icon: { width: 24, height: 24, marginLeft: sw(22), marginRight: sw(17) },
+  icon: { width: sw(24), height: sw(24), marginLeft: sw(22), marginRight: sw(17) },
   divider: { width: 1, height: sh(36), backgroundColor: colormodel('#D7D9DB') },
   fieldArea: { flex: 1, marginLeft: sw(10), justifyContent: 'center' },
   label: { fontSize: ssp(12), color: colormodel('#A3A6AD'), marginBottom: sh(4) },
   field: { minHeight: sh(22), paddingVertical: 0 },
   eye: { paddingLeft: sw(8), marginRight: sw(20), justifyContent: 'center' },
-  eyeImage: { width: 24, height: 24 },
+  eyeImage: { width: sw(24), height: sw(24) },
 });
