@@ -58,4 +58,13 @@ describe('toast', () => {
     toast('x', gravity ? { toastGravity: gravity } : undefined);
     expect(currentToast()?.gravity).toBe(expected);
   });
+
+  it('an empty message takes the shown toast away and shows no empty box', () => {
+    render(<ToastHost />);
+    act(() => toast('第一条'));
+    act(() => toast(''));
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(currentToast()).toBeNull();
+  });
 });

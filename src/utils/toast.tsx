@@ -18,11 +18,14 @@ let _timer: ReturnType<typeof setTimeout> | null = null;
 /** Cancels the toast now shown and shows `msg` in its place. */
 export function toast(msg: string, opts?: { toastGravity?: ToastGravity }): void {
   cancelToast();
+  const text = String(msg ?? '');
+  // a reply without a message would show an empty box
+  if (text === '') return;
   _timer = setTimeout(() => {
     _timer = null;
     _current.set(null);
   }, toastDuration);
-  _current.set({ id: _nextId++, msg: String(msg ?? ''), gravity: opts?.toastGravity ?? 'bottom' });
+  _current.set({ id: _nextId++, msg: text, gravity: opts?.toastGravity ?? 'bottom' });
 }
 
 export function cancelToast(): void {

@@ -176,7 +176,7 @@ describe('SMS code button', () => {
   it.each<[string, ServerReply, string | undefined]>([
     ['an error code', { code: '400', msg: '请输入正确的手机号' }, '请输入正确的手机号'],
     ['no reply', null, undefined],
-    ['a reply without code', { data: 1 }, ''],
+    ['a reply without code', { data: 1 }, undefined],
   ])('after %s the button is usable again at once', async (_label, reply, message) => {
     sms.mockResolvedValueOnce(reply);
     renderAccountPages();
