@@ -138,6 +138,21 @@ test('the skip pill opens the shell at once', async ({ app }) => {
   await expect(app.getByTestId('BottomTabPage')).toBeVisible();
 });
 
+test('a tap on the advert opens its link over the shell; back lands on the shell', async ({ app }) => {
+  await control('bootAdvert', { show_time: '30' });
+  await firstStart(app);
+  await app.reload();
+  await expect(app.getByTestId('splash-skip')).toBeVisible();
+  await app.getByTestId('splash-advert').click();
+  await expect(app.getByTestId('web-view-back')).toBeVisible();
+  await expect(app.getByTestId('web-view')).toHaveAttribute('src', /h5\/advert$/);
+  await shot(app, 'startup-advert-link');
+  await app.getByTestId('web-view-back').click();
+  await expect(app.getByTestId('BottomTabPage')).toBeVisible();
+  await expect(app.getByTestId('SlpashPage')).toHaveCount(0);
+  await expect(app.getByTestId('web-view')).toHaveCount(0);
+});
+
 test('a newer version offers an update that can be put off', async ({ app }) => {
   await control('version', { mode: 'update' });
   await firstStart(app);

@@ -1,12 +1,14 @@
 import { Image, type ImageProps } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -141,6 +143,7 @@ export function GuidePage() {
         onScrollEndDrag={onScrollEnd}
         onScroll={onScrollEnd}
         scrollEventThrottle={16}
+        style={styles.swiper}
         testID="guide-swiper"
       >
         {slideList.map(slide)}
@@ -154,6 +157,8 @@ export function GuidePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // in the browser a swipe past either end must not scroll the page behind or leave the app
+  swiper: (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as ViewStyle,
   slide: { flex: 1, alignItems: 'center' },
   firstTitle: { color: colormodel('#1B1B1B'), fontSize: ssp(36), fontWeight: '500' },
   secondTitle: { color: colormodel('#FC6E20'), fontSize: ssp(26), fontWeight: '500' },
