@@ -257,7 +257,14 @@ async function startUp(): Promise<void> {
   } catch {
     // not every platform can lock the orientation (the browser build)
   }
-  _preferences = await Preferences.getInstance();
+  try {
+    _preferences = await Preferences.getInstance();
+  } catch (e) {
+    // the store cannot be read, so the consent is unknown: ask for it
+    dprint(`preference store failed: ${String(e)}`);
+    runApp(<RestartWidget />);
+    return;
+  }
   if (_preferences.getBool('showPrivacy') === null) {
     runApp(<RestartWidget />);
     return;

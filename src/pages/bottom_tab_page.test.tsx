@@ -131,15 +131,20 @@ describe('tabs', () => {
 
   it('sets up usage statistics, and a failing set-up breaks nothing', async () => {
     const init = jest.spyOn(Statistics, 'init').mockRejectedValue(new Error('refused'));
+    const auto = jest.spyOn(Statistics, 'setAutoPageCollection');
     await renderShell();
     expect(init).toHaveBeenCalledWith(
       expect.objectContaining({
         androidKey: Settings.statisticsAndroidKey,
         iosKey: Settings.statisticsIosKey,
         channel: Settings.statisticsChannel,
-        autoPageCollection: true,
+        logEnabled: true,
+        encrypt: true,
+        processEvents: false,
       }),
     );
+    // page collection is switched on even though the set-up failed
+    expect(auto).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tab-2'));
     expect(shownPage()).toBe(2);
   });

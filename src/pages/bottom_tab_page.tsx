@@ -109,11 +109,14 @@ async function _initStatistics(): Promise<void> {
       androidKey: Settings.statisticsAndroidKey,
       iosKey: Settings.statisticsIosKey,
       channel: Settings.statisticsChannel,
-      autoPageCollection: true,
+      logEnabled: true,
+      encrypt: true,
+      processEvents: false,
     });
   } catch {
     // statistics are optional: the shell works without them
   }
+  Statistics.setAutoPageCollection();
 }
 
 /** The main shell: home, publish and profile tabs in a pager that only the bar switches. */

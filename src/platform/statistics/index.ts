@@ -1,10 +1,18 @@
 // Usage-statistics bridge. The vendor SDK cannot be built into this app, so a
 // sandbox records what the app reports. Read through `StatisticsSandbox`.
 
-export type StatisticsConfig = { androidKey: string; iosKey: string; autoPageCollection: boolean; channel?: string };
+export type StatisticsConfig = {
+  androidKey: string;
+  iosKey: string;
+  channel?: string;
+  logEnabled?: boolean;
+  encrypt?: boolean;
+  processEvents?: boolean;
+};
 
 export type StatisticsEvent =
   | { type: 'init'; config: StatisticsConfig }
+  | { type: 'autoPageCollection' }
   | { type: 'pageStart'; name: string }
   | { type: 'pageEnd'; name: string };
 
@@ -12,6 +20,7 @@ const state = {
   config: null as StatisticsConfig | null,
   events: [] as StatisticsEvent[],
   initError: null as string | null,
+  autoPageCollection: false,
 };
 
 export const Statistics = {
@@ -25,6 +34,11 @@ export const Statistics = {
     state.config = { ...config };
     state.events.push({ type: 'init', config: { ...config } });
   },
+  /** Pages are then reported by the service itself. */
+  setAutoPageCollection(): void {
+    state.autoPageCollection = true;
+    state.events.push({ type: 'autoPageCollection' });
+  },
   onPageStart(name: string): void {
     state.events.push({ type: 'pageStart', name: String(name) });
   },
@@ -37,6 +51,9 @@ export const StatisticsSandbox = {
   events(): StatisticsEvent[] {
     return state.events.map((e) => (e.type === 'init' ? { type: 'init', config: { ...e.config } } : { ...e }));
   },
+  autoPageCollection(): boolean {
+    return state.autoPageCollection;
+  },
   config(): StatisticsConfig | null {
     return state.config ? { ...state.config } : null;
   },
@@ -47,5 +64,6 @@ export const StatisticsSandbox = {
   reset(): void {
     state.events = [];
     state.initError = null;
+    state.autoPageCollection = false;
   },
 };
