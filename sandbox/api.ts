@@ -73,11 +73,11 @@ export type ParamResult = { ok: true; values: Record<string, string> } | { ok: f
  * Checks the parameters a handler needs. A bare key counts as present with the
  * value ""; a repeated key keeps its first value.
  */
-export function readParams(pairs: [string, string | null][], spec: ParamSpec): ParamResult {
+export function readParams(pairs: [string, string | null][], schema: ParamSpec): ParamResult {
   const seen = new Map<string, string>();
   for (const [k, v] of pairs) if (!seen.has(k)) seen.set(k, v ?? '');
   const values: Record<string, string> = {};
-  for (const [name, kind] of Object.entries(spec)) {
+  for (const [name, kind] of Object.entries(schema)) {
     const v = seen.get(name);
     if (v === undefined) return { ok: false, reply: fail(CODES.badRequest, `缺少必填参数：${name}`) };
     if (kind === 'int' && !INT.test(v)) return { ok: false, reply: fail(CODES.badRequest, `参数${name}必须为整数`) };

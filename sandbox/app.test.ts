@@ -192,12 +192,12 @@ describe('malformed requests', () => {
   });
 
   it('tells a non-numeric integer apart and takes bare keys as empty values', () => {
-    const spec = { device_id: 'text', id: 'int' } as const;
-    expect(readParams([['device_id', null], ['id', '12a']], spec)).toEqual({
+    const schema = { device_id: 'text', id: 'int' } as const;
+    expect(readParams([['device_id', null], ['id', '12a']], schema)).toEqual({
       ok: false,
       reply: { code: '400', msg: '参数id必须为整数', data: {} },
     });
-    expect(readParams([['device_id', null], ['id', '12'], ['id', 'x']], spec)).toEqual({
+    expect(readParams([['device_id', null], ['id', '12'], ['id', 'x']], schema)).toEqual({
       ok: true,
       values: { device_id: '', id: '12' },
     });
