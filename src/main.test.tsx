@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 import { Api } from './api/Api';
 import { Global } from './base/global';
-import { fixTextScale, timergoon } from './main';
+import { fixTextScale, MyApp, RestartWidget, shownRoot, startUp, timergoon } from './main';
 import { Preferences } from './platform/preferences';
 
 jest.mock('./api/Api', () => ({ Api: { advertisinggetAdvertising: jest.fn() } }));
@@ -74,14 +74,14 @@ describe('timergoon', () => {
     Global.startupPageImgurl = 'https://img.test/same.png';
     Global.startupPageRedirecUrl = 'https://example.test/a';
     replyAfter(500, boot('https://img.test/same.png'));
-    const setString = jest.spyOn(AsyncStorage, 'setItem');
+    // the store's own mock function: cleared, never restored (that would drop its implementation)
+    const setString = jest.mocked(AsyncStorage.setItem);
     setString.mockClear();
     const start = jest.fn();
     void timergoon(start);
     await advance(1000);
     expect(start).toHaveBeenCalledWith(true);
     expect(setString).not.toHaveBeenCalled();
-    setString.mockRestore();
   });
 
   it.each([
@@ -138,5 +138,34 @@ describe('fixTextScale', () => {
     expect(screen.getByTestId('field').props.allowFontScaling).toBe(false);
     expect(ref.current).not.toBeNull();
     expect(typeof TextInput.State?.currentlyFocusedInput).toBe('function');
+  });
+});
+
+describe('startUp', () => {
+  const spies: { mockRestore(): void }[] = [];
+  afterEach(() => spies.splice(0).forEach((s) => s.mockRestore()));
+
+  it.each([
+    ['consent was never given', async () => undefined],
+    [
+      'the preference store cannot be read',
+      async () => {
+        spies.push(jest.spyOn(Preferences, 'getInstance').mockRejectedValue(new Error('disk')));
+      },
+    ],
+  ])('shows the restartable consent root when %s', async (_label, arrange) => {
+    await arrange();
+    await startUp();
+    expect(shownRoot()?.type).toBe(RestartWidget);
+  });
+
+  it('opens the app without the advert when the stored values cannot be loaded', async () => {
+    await AsyncStorage.setItem('pref:showPrivacy', JSON.stringify({ t: 'b', v: false }));
+    Preferences.resetForTests();
+    spies.push(jest.spyOn(Global, 'init').mockRejectedValue(new Error('device id')));
+    await startUp();
+    expect(shownRoot()?.type).toBe(MyApp);
+    expect((shownRoot()?.props as { showAd: boolean }).showAd).toBe(false);
+    expect(advert).not.toHaveBeenCalled();
   });
 });

@@ -39,6 +39,11 @@ function runApp(el: ReactElement): void {
   for (const l of [..._rootListeners]) l();
 }
 
+/** The element now shown as the root of the interface. */
+export function shownRoot(): ReactElement | null {
+  return _root;
+}
+
 function subscribeRoot(listener: () => void): () => void {
   _rootListeners.add(listener);
   return () => _rootListeners.delete(listener);
@@ -251,7 +256,8 @@ export function main(): void {
   void startUp();
 }
 
-async function startUp(): Promise<void> {
+/** Orientation, consent gate, stored values, then the advert sequence. */
+export async function startUp(): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
