@@ -1,23 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, sandboxUrl, shot, test } from './fixtures';
+import { control, expect, sandboxUrl, shot, swipe, test } from './fixtures';
 
 const TEST_ACCOUNT = { tel: '13800138000', password: '123456' };
 const OTHER_DEVICE_ACCOUNT = { tel: '13900139000', password: '123456' };
 const SMS_CODE = '123456';
 
 type LogEntry = { path: string; code?: string };
-
-/** A finger swipe across the guide (negative dx: to the left). */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x0 = dx < 0 ? 330 : 45;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: 300 }] });
-  for (let i = 1; i <= 10; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y: 300 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Consent, guide and shell, as a new user goes through them. */
 async function firstStart(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, shot, test } from './fixtures';
+import { control, expect, shot, swipe, test } from './fixtures';
 
 type Bridge = {
   linkOpener: { setIntercept(on: boolean): void; opened(): string[] };
@@ -14,18 +14,6 @@ async function interceptLinks(page: Page): Promise<void> {
 
 async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { __sandbox: Bridge }).__sandbox.linkOpener.opened());
-}
-
-/** A finger swipe across the guide (negative dx: to the left). */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x0 = dx < 0 ? 330 : 45;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: 300 }] });
-  for (let i = 1; i <= 10; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y: 300 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Waits until the guide rests on slide `index`. */

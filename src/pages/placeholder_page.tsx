@@ -22,15 +22,6 @@ export function placeholderPage(title: string) {
   return PlaceholderPage;
 }
 
-/** A tab page that is not in the app yet. */
-export function PlaceholderTab({ title }: { title: string }) {
-  return (
-    <View style={[styles.body, styles.page]} testID={`placeholder-${title}`}>
-      <Text style={styles.note}>{title}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   bar: { height: 44, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
