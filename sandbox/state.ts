@@ -92,6 +92,7 @@ export class SandboxState {
   log: LogEntry[] = [];
   private seq = 0;
   private nextUserId = 60001;
+  private readonly parts = new Map<string, unknown>();
 
   constructor(private readonly seed: Partial<SandboxSeed> = {}) {
     this.reset();
@@ -111,6 +112,16 @@ export class SandboxState {
     this.log = [];
     this.seq = 0;
     this.nextUserId = 60001;
+    this.parts.clear();
+  }
+
+  /**
+   * A subsystem's own state (takings, wallets, messages, ...), made at first use and made
+   * afresh after every reset. Each subsystem keeps its key and its type in its own file.
+   */
+  part<T>(key: string, make: (state: SandboxState) => T): T {
+    if (!this.parts.has(key)) this.parts.set(key, make(this));
+    return this.parts.get(key) as T;
   }
 
   private makeUser(u: SeedUser): UserRecord {

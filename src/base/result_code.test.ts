@@ -24,9 +24,12 @@ beforeEach(() => jest.mocked(toast).mockClear());
 
 describe('backCode', () => {
   it.each<[string, ServerReply | undefined, RefreshType | undefined, StateType | null, string[]]>([
-    ['no reply', null, RefreshType.onLoad, StateType.network, ok],
+    ['no reply', null, undefined, StateType.network, ok],
+    ['no reply to a pull-down', null, RefreshType.onRefresh, StateType.network, ok],
+    ['no reply to a further page: rows stay, the load failed', null, RefreshType.onLoad, StateType.dataEmpty, failed],
     ['undefined reply', undefined, undefined, StateType.network, ok],
-    ['200 with an empty list', { code: '200', data: [] }, RefreshType.onLoad, StateType.empty, ok],
+    ['200 with an empty list', { code: '200', data: [] }, undefined, StateType.empty, ok],
+    ['200 with an empty list on a further page: rows stay, no more', { code: '200', data: [] }, RefreshType.onLoad, StateType.dataEmpty, ['refresh:true', 'load:true:true']],
     ['200 with an empty object', { code: '200', data: {} }, undefined, StateType.empty, ok],
     ['200 with an empty text', { code: '200', data: '' }, undefined, StateType.empty, ok],
     ['200 without data', { code: '200' }, undefined, StateType.empty, ok],
@@ -39,7 +42,8 @@ describe('backCode', () => {
     ['404 on a first load', { code: '404' }, undefined, StateType.empty, ['refresh:true', 'load:true:true']],
     ['10002', { code: '10002', msg: '请先实名' }, RefreshType.onLoad, null, []],
     ['10001', { code: '10001', msg: '请重新登录' }, undefined, null, []],
-    ['another code', { code: '500', msg: 'err' }, RefreshType.onLoad, StateType.network, failed],
+    ['another code', { code: '500', msg: 'err' }, undefined, StateType.network, failed],
+    ['another code on a further page: rows stay, the load failed', { code: '500', msg: 'err' }, RefreshType.onLoad, StateType.dataEmpty, failed],
     ['a missing code', { msg: 'x', data: [1] }, undefined, StateType.network, failed],
     ['a code of wrong type', { code: { a: 1 }, data: [1] }, undefined, StateType.network, failed],
     ['10003 (not a list code)', { code: '10003', msg: 'm' }, undefined, StateType.network, failed],

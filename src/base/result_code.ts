@@ -15,6 +15,9 @@ function _hasItems(data: unknown): boolean {
 /**
  * Classifies a list reply and finishes the list controller's refresh and load.
  * Returns null for "10001"/"10002", whose message is shown instead.
+ * On a further page (`onLoad`) the rows already shown always stay: an empty page ends
+ * loading as "404" does, and a failed one gives `dataEmpty` with the load finished as failed,
+ * so the footer offers the same page again.
  */
 export function backCode(
   reply: ServerReply | undefined,
@@ -25,15 +28,20 @@ export function backCode(
     controller?.finishRefresh({ success });
     controller?.finishLoad({ success, noMore });
   };
+  const further = refreshType === RefreshType.onLoad;
   if (!asObject(reply)) {
-    finish(true);
-    return StateType.network;
+    finish(!further);
+    return further ? StateType.dataEmpty : StateType.network;
   }
   const code = replyCode(reply);
   switch (code) {
     case '200':
-      finish(true);
-      return _hasItems(reply?.data) ? StateType.complete : StateType.empty;
+      if (_hasItems(reply?.data)) {
+        finish(true);
+        return StateType.complete;
+      }
+      finish(true, further);
+      return further ? StateType.dataEmpty : StateType.empty;
     case '403':
       finish(true);
       return StateType.empty;
@@ -46,6 +54,6 @@ export function backCode(
       return null;
     default:
       finish(false);
-      return StateType.network;
+      return further ? StateType.dataEmpty : StateType.network;
   }
 }

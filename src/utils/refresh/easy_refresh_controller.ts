@@ -7,8 +7,8 @@ type _List = { callRefresh(): void };
 
 /**
  * The list controller a paged screen owns: `backCode` finishes it and the list reads the
- * outcomes. The no-more state lasts until `resetNoData`, which nothing in the app calls, so a
- * list stays at "暂无更多" until its screen is built anew.
+ * outcomes. The no-more state lasts until the list is reloaded from page 1 (a pull-down, or
+ * `resetNoData` before a reload).
  */
 export class EasyRefreshController implements RefreshController {
   private _noMore = false;
@@ -52,6 +52,8 @@ export class EasyRefreshController implements RefreshController {
   /** @internal the list clears the outcome before it runs a gesture's action */
   _beginRefresh(): void {
     this._refreshOutcome = null;
+    // page 1 again: there may be more pages now
+    if (this._noMore) this.resetNoData();
   }
 
   /** @internal */

@@ -171,7 +171,7 @@ describe('RefreshModel footer', () => {
     expect(footerText()).toBe('加载失败');
   });
 
-  it('after a "404" on a further page stays at "暂无更多" and loads nothing more, also after a reload', async () => {
+  it('after a "404" on a further page stays at "暂无更多" until a pull-down reload', async () => {
     let controller: EasyRefreshController | undefined;
     const onLoad = jest.fn(async () => {
       backCode({ code: '404', msg: '' }, controller, RefreshType.onLoad);
@@ -191,12 +191,10 @@ describe('RefreshModel footer', () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(footerText()).not.toBe('暂无更多');
+    // the reload from page 1 lets the list load a further page again
     await act(async () => pullUp());
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(footerText()).toBe('暂无更多');
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
+    expect(onLoad).toHaveBeenCalledTimes(2);
     expect(footerText()).toBe('暂无更多');
   });
 
