@@ -1,6 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { buildSandbox } from '../sandbox/app';
+import { serveWeb } from '../scripts/serve_web.cjs';
 
 export const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
 
@@ -36,7 +40,31 @@ export async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
-export const test = base.extend<{ app: Page }>({
+type _Servers = { sandboxUrl: string; webUrl: string };
+
+/**
+ * Each worker has its own sandbox and serves the one build with that sandbox's address, so
+ * test files run side by side without sharing state. Tests reach both through the
+ * environment (`SANDBOX_URL`, `WEB_URL`), which belongs to this worker's process alone.
+ */
+export const test = base.extend<{ app: Page }, { servers: _Servers }>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
+    async ({}, provide) => {
+      const sandbox = buildSandbox();
+      await sandbox.listen({ port: 0, host: '127.0.0.1' });
+      const apiPort = (sandbox.server.address() as AddressInfo).port;
+      const apiBase = `http://127.0.0.1:${apiPort}/`;
+      const web = (await serveWeb(process.env.E2E_DIST!, 0, '127.0.0.1', apiBase)) as Server;
+      const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+      process.env.SANDBOX_URL = apiBase;
+      process.env.WEB_URL = webUrl;
+      await provide({ sandboxUrl: apiBase, webUrl });
+      await new Promise((r) => web.close(r));
+      await sandbox.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
   app: async ({ page }, provide) => {
     await control('reset');
     await page.goto(process.env.WEB_URL!);

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { cpus } from 'node:os';
 import { chromiumPath } from './chromium';
 
 export default defineConfig({
@@ -8,8 +9,8 @@ export default defineConfig({
   globalTeardown: './global-teardown.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // one shared sandbox: the tests reset it, so they run one at a time
-  workers: 1,
+  // every worker has a sandbox of its own (fixtures.ts); the tests of one file run in turn
+  workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, cpus().length - 2)),
   fullyParallel: false,
   retries: 0,
   outputDir: '../test-results/e2e-output',

@@ -4,7 +4,7 @@ import { readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { serveWeb } from './serve_web.mjs';
+import { serveWeb } from './serve_web.cjs';
 import chromiumFinder from './assets/chromium_path.cjs';
 
 const { chromiumPath } = chromiumFinder;

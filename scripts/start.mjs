@@ -1,6 +1,6 @@
 // npm start: the sandbox API and the app's web build, on loopback.
 import { spawn, spawnSync } from 'node:child_process';
-import { serveWeb } from './serve_web.mjs';
+import { serveWeb } from './serve_web.cjs';
 
 const apiPort = Number(process.env.SANDBOX_PORT ?? 8790);
 const webPort = Number(process.env.WEB_PORT ?? 8081);

@@ -26,10 +26,23 @@ export function checkBaseUrl(url: string, production: boolean): string {
   throw new Error(`the server address must use https: ${url}`);
 }
 
+/**
+ * A browser build made for the browser tests serves each test worker its own sandbox; the
+ * page that serves the build names that sandbox's address. Other builds ignore it.
+ */
+function testServedBaseUrl(): string {
+  if (process.env.EXPO_PUBLIC_SANDBOX_BRIDGE !== '1') return '';
+  const v = (globalThis as { __SANDBOX_API_BASE__?: unknown }).__SANDBOX_API_BASE__;
+  return typeof v === 'string' ? v : '';
+}
+
 const production = process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_LOOPBACK !== '1';
 
 export const Settings = {
-  apiBaseUrl: checkBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL, production),
+  apiBaseUrl: checkBaseUrl(
+    testServedBaseUrl() || process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
+    production,
+  ),
   /** value of the `resource` request header */
   resourceLabel: process.env.EXPO_PUBLIC_RESOURCE_LABEL || 'tansywren_app',
   pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY || 'sandbox-push-key',

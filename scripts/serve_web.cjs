@@ -1,7 +1,8 @@
 // Serves the exported web build (dist/) on loopback, with index.html for unknown paths.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// CommonJS, so both the node scripts and the browser-test workers can load it.
+const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
+const { createServer } = require('node:http');
+const { extname, join, normalize, resolve } = require('node:path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,8 +18,13 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
-export function serveWeb(dir, port = 0, host = '127.0.0.1') {
+/**
+ * `apiBase`, when given, is written into index.html for a browser-test build, so one build
+ * can be served to several test workers, each with its own sandbox.
+ */
+function serveWeb(dir, port = 0, host = '127.0.0.1', apiBase = '') {
   const root = resolve(dir);
+  const marker = apiBase ? `<head><script>globalThis.__SANDBOX_API_BASE__=${JSON.stringify(apiBase)};</script>` : '';
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(root, path));
@@ -28,12 +34,18 @@ export function serveWeb(dir, port = 0, host = '127.0.0.1') {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    if (marker && file === join(root, 'index.html')) {
+      res.end(readFileSync(file, 'utf8').replace('<head>', marker));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { serveWeb };
+
+if (require.main === module) {
   const port = Number(process.env.WEB_PORT ?? 8081);
   serveWeb(process.argv[2] ?? 'dist', port).then((s) => {
     console.log(`web build on http://127.0.0.1:${s.address().port}/`);
