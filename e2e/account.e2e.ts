@@ -1,22 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, sandboxUrl, shot, swipe, test } from './fixtures';
+import { control, expect, firstStart, sandboxUrl, shot, test } from './fixtures';
 
 const TEST_ACCOUNT = { tel: '13800138000', password: '123456' };
 const OTHER_DEVICE_ACCOUNT = { tel: '13900139000', password: '123456' };
 const SMS_CODE = '123456';
 
 type LogEntry = { path: string; code?: string };
-
-/** Consent, guide and shell, as a new user goes through them. */
-async function firstStart(page: Page): Promise<void> {
-  await page.getByText('同意并继续使用').click();
-  await expect(page.getByText('全新的开始')).toBeVisible();
-  await swipe(page, -280);
-  await expect(page.getByText('立即体验')).toBeInViewport();
-  await page.getByText('立即体验').click();
-  // the shell is there, perhaps already under the login page
-  await expect(page.getByTestId('BottomTabPage')).toHaveCount(1);
-}
 
 /**
  * The shell offers no way to the login page yet: the server calls the session

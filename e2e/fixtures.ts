@@ -4,6 +4,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildSandbox } from '../sandbox/app';
+import { TEST_ACCOUNT } from '../sandbox/seed';
 import { serveWeb } from '../scripts/serve_web.cjs';
 
 export const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
@@ -21,6 +22,51 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
   });
   if (!r.ok) throw new Error(`sandbox control ${path}: HTTP ${r.status}`);
   return r.json().catch(() => ({}));
+}
+
+/** Consent, guide and shell, as a new user goes through them on the first start. */
+export async function firstStart(page: Page): Promise<void> {
+  await page.getByText('同意并继续使用').click();
+  await expect(page.getByText('全新的开始')).toBeVisible();
+  await swipe(page, -280);
+  await expect(page.getByText('立即体验')).toBeInViewport();
+  await page.getByText('立即体验').click();
+  // the shell is there, perhaps already under the login page
+  await expect(page.getByTestId('BottomTabPage')).toHaveCount(1);
+}
+
+const _pref = (v: string | boolean) => JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v });
+
+/**
+ * A later start of an app that is signed in as `tel` (a sandbox account): consent given,
+ * guide seen, no start-up advert, session and profile phone stored. Lands on the shell.
+ */
+export async function signedInStart(page: Page, tel: string = TEST_ACCOUNT.tel): Promise<{ token: string; user_id: string }> {
+  await control('bootAdvert', { clear: true });
+  const session = (await control('session', { tel })) as { token: string; user_id: string };
+  const prefs: Record<string, string> = {
+    'pref:showPrivacy': _pref(false),
+    'pref:isFirstStartUp': _pref(false),
+    'pref:userIsLogin': _pref(true),
+    'pref:phone': _pref(tel),
+    'pref:jpushAlias': _pref(session.user_id),
+    'insecure-credential:token': session.token,
+  };
+  await page.evaluate((items) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, prefs);
+  await page.reload();
+  await expect(page.getByTestId('BottomTabPage')).toBeVisible();
+  return session;
+}
+
+/** Opens a page by its route name over whatever is shown (test builds only). */
+export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, p]) => (globalThis as unknown as { __sandbox: { openRoute(n: string, p?: unknown): void } }).__sandbox.openRoute(n as string, p),
+    [name, params] as const,
+  );
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
@@ -73,3 +119,4 @@ export const test = base.extend<{ app: Page }, { servers: _Servers }>({
 });
 
 export { expect };
+export { TEST_ACCOUNT };

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { Routerpage } from '../utils/RouterManager';
 import { AlipaySandbox } from './alipay';
 import { AppExitSandbox } from './app_exit';
 import { GallerySaverSandbox } from './gallery_saver';
@@ -26,6 +27,14 @@ export function buildSandboxBridge() {
     screenCapture: ScreenCaptureSandbox,
     linkOpener: LinkOpenerSandbox,
     appExit: AppExitSandbox,
+    /** Opens a page by its route name, as the app's own buttons do (browser tests). */
+    openRoute(name: string, params?: Record<string, unknown>): void {
+      void Routerpage.push(name, params);
+    },
+    /** Name of the page on top. */
+    currentRoute(): string | undefined {
+      return Routerpage.currentName();
+    },
     /** Forgets every steering and recorded call. */
     reset(): void {
       for (const sandbox of [
