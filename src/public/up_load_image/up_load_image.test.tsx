@@ -7,7 +7,7 @@ import { ImagePickerSandbox } from '../../platform/image_picker';
 import { PermissionsSandbox, type PermissionKind } from '../../platform/permissions';
 import { closeAllDialogs, DialogHost } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
-import { ImageSourceUpload, UpLoadImage } from './up_load_image';
+import { ImageSourceUpload, removedPicturePosition, UpLoadImage } from './up_load_image';
 
 jest.mock('../../api/Api', () => ({ Api: { commonuploadFileOss: jest.fn() } }));
 jest.mock('../../platform/image_compress', () => ({ ImageCompressor: { compressToJpeg: jest.fn() } }));
@@ -75,6 +75,10 @@ describe('UpLoadImage.getImageInCamera', () => {
     ['no reply', null],
     ['another code', { code: '500', msg: '上传失败' }],
     ['"200" without data', { code: '200', msg: '' }],
+    ['"200" with a text as data', { code: '200', msg: '', data: 'task/a.jpg' }],
+    ['"200" with a list as data', { code: '200', msg: '', data: [{ url: 'task/a.jpg' }] }],
+    ['"200" with a number as data', { code: '200', msg: '', data: 7 }],
+    ['a numeric code 200', { code: 200, msg: '', data: { url: 'task/a.jpg', ol_url: 'https://cdn.test/a.jpg' } }],
   ])('%s takes the picture off again, with no message', async (_why, reply) => {
     ImagePickerSandbox.setNextPick(picked);
     upload.mockResolvedValue(reply);
@@ -83,9 +87,50 @@ describe('UpLoadImage.getImageInCamera', () => {
       [BusText.upLoadImageLocalLIUC, picked],
       [BusText.showLoadingText, undefined],
       [BusText.cancleLoadingText, undefined],
-      [BusText.deleteImageLIUC, undefined],
+      [BusText.deleteImageLIUC, picked],
     ]);
+    // the removal names the very picture the picked event carried
+    expect(events[3][1]).toBe(events[0][1]);
     expect(ImagePickerSandbox.picks()).toEqual(['camera']);
+  });
+
+  it('an upload started with a position takes back that position', async () => {
+    ImagePickerSandbox.setNextPick(picked);
+    upload.mockResolvedValue({ code: '500', msg: '' });
+    await makeUploader({ index: 3 }).getImageInCamera(ImageSourceUpload.gallery);
+    expect(events.at(-1)).toEqual([BusText.deleteImageLIUC, 3]);
+  });
+
+  it('two uploads under way, the first failing: the form keeps the second picture', async () => {
+    // a form as the publishing forms keep theirs: shown pictures, display addresses, stored paths
+    const shown: unknown[] = [];
+    const display: string[] = [];
+    const stored: string[] = [];
+    // (the listeners go with the others after the test)
+    bus.on(BusText.upLoadImageLocalLIUC, (f) => shown.push(f));
+    bus.on(BusText.upLoadImageNetLIUC, (u) => display.push(u as string));
+    bus.on(BusText.imageNetSeverLIUC, (u) => stored.push(u as string));
+    bus.on(BusText.deleteImageLIUC, (p) => {
+      const at = removedPicturePosition(shown, p);
+      if (at >= 0) shown.splice(at, 1);
+    });
+    const replies: ((r: unknown) => void)[] = [];
+    upload.mockImplementation(() => new Promise((resolve) => replies.push(resolve as (r: unknown) => void)));
+    const first = { uri: 'file:///data/pictures/IMG_1.jpg', name: 'IMG_1.jpg' };
+    const second = { uri: 'file:///data/pictures/IMG_2.jpg', name: 'IMG_2.jpg' };
+    ImagePickerSandbox.setNextPick(first);
+    ImagePickerSandbox.setNextPick(second);
+    const a = makeUploader({ upDataTotal: jest.fn() }).getImageInCamera(ImageSourceUpload.gallery);
+    const b = makeUploader({ upDataTotal: jest.fn() }).getImageInCamera(ImageSourceUpload.gallery);
+    await waitFor(() => expect(replies).toHaveLength(2));
+    expect(shown).toEqual([first, second]);
+    replies[0](null);
+    await a;
+    replies[1]({ code: '200', msg: '', data: { url: 'task/2.jpg', ol_url: 'https://cdn.test/task/2.jpg' } });
+    await b;
+    expect(shown).toEqual([second]);
+    expect(display).toEqual(['https://cdn.test/task/2.jpg']);
+    expect(stored).toEqual(['task/2.jpg']);
   });
 
   it('an upload that throws counts as no reply', async () => {
@@ -123,6 +168,21 @@ describe('UpLoadImage.getImageInCamera', () => {
       BusText.cancleLoadingText,
       BusText.deleteImageLIUC,
     ]);
+  });
+});
+
+describe('removedPicturePosition', () => {
+  const a = { uri: 'file:///a.jpg', name: 'a.jpg' };
+  const b = { uri: 'file:///b.jpg', name: 'b.jpg' };
+  it.each([
+    ['a position', 0, 0],
+    ['a position past the end', 2, -1],
+    ['a negative position', -1, -1],
+    ['none (the last picture)', undefined, 1],
+    ['the picked file', a, 0],
+    ['an equal file that is another pick', { ...b }, -1],
+  ])('%s', (_why, payload, at) => {
+    expect(removedPicturePosition([a, b], payload)).toBe(at);
   });
 });
 

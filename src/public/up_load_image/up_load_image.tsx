@@ -16,6 +16,16 @@ export enum ImageSourceUpload {
   gallery = 'gallery',
 }
 
+/**
+ * Position in the form's shown pictures that a removal event names: its position, or
+ * the picked file (the very object the picked event carried); -1 when it is not there.
+ */
+export function removedPicturePosition(shown: readonly unknown[], payload: unknown): number {
+  if (typeof payload === 'number') return Number.isInteger(payload) && payload >= 0 && payload < shown.length ? payload : -1;
+  if (payload === undefined || payload === null) return shown.length - 1;
+  return shown.indexOf(payload);
+}
+
 /** Server folder of the publishing forms' pictures. */
 export const upLoadImageDir = 'task_lists/flow_chart_url';
 
@@ -32,7 +42,7 @@ export class UpLoadImage {
 
   constructor(
     readonly context: unknown,
-    /** remove a shown picture (payload: position, or none for the last one) */
+    /** remove a shown picture (payload: its position, or the picked file a failed upload was started for) */
     readonly deleteImageName: string,
     /** stored path of an uploaded picture */
     readonly imageNetSeverName: string,
@@ -110,7 +120,7 @@ export class UpLoadImage {
     if (!compressed) {
       // nothing to upload: take the shown picture back
       bus.emit(BusText.cancleLoadingText);
-      bus.emit(this.deleteImageName, this.index ?? undefined);
+      this._takeBack(picked);
       return;
     }
 
@@ -128,8 +138,14 @@ export class UpLoadImage {
       bus.emit(this.upLoadImageNetName, asText(data.ol_url));
       bus.emit(this.imageNetSeverName, asText(data.url));
     } else {
-      bus.emit(this.deleteImageName, this.index ?? undefined);
+      this._takeBack(picked);
     }
+  }
+
+  // Names the picture this upload was started for: with two uploads under way,
+  // "the last picture" may be the other one.
+  private _takeBack(picked: PickedFile): void {
+    bus.emit(this.deleteImageName, this.index ?? picked);
   }
 
   /** Asks whether to remove the picture at `index`; "删除" removes it and its stored path. */

@@ -25,6 +25,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colormodel } from '../color_model';
+import { attachBrowserPull } from './browser_pull';
 import type { EasyRefreshController } from './easy_refresh_controller';
 import { FooterView, RerfreshPage, type ClassicalFooter, type FooterStatus, type MaterialHeader } from './refresh_page';
 
@@ -228,87 +229,28 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     const list = listRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null;
     const node = list?.getScrollableNode?.();
     if (!node || typeof node.addEventListener !== 'function') return undefined;
-    (node.style as unknown as Record<string, string>).overscrollBehaviorY = 'contain';
-
-    let startY = 0;
-    let pulling = false;
-    let tracking = false;
-    let distance = 0;
-    const trigger = () => latest.current.header.triggerDistance;
-
-    const begin = (y: number) => {
-      tracking = true;
-      pulling = false;
-      distance = 0;
-      startY = y;
-      busy.current.interacting = true;
-    };
-    const move = (y: number, e: Event) => {
-      if (!tracking) return;
-      const dy = y - startY;
-      if (!busy.current.refresh && latest.current.onRefresh && node.scrollTop <= 0 && dy > 0) {
-        pulling = true;
-        distance = Math.min(dy * 0.5, trigger() * 2.5);
-        headerHeight.setValue(distance);
-        if (e.cancelable) e.preventDefault();
-      } else if (pulling) {
-        pulling = false;
-        distance = 0;
-        headerHeight.setValue(0);
-      }
-      if (dy < 0) {
-        metrics.current = {
-          offset: node.scrollTop,
-          viewport: node.clientHeight,
-          content: node.scrollHeight,
-        };
-        if (_atEnd(metrics.current)) onEndReachedWhileIdle();
-      }
-    };
-    const end = () => {
-      if (!tracking) return;
-      tracking = false;
-      if (pulling) {
-        pulling = false;
+    return attachBrowserPull(node, window, {
+      trigger: () => latest.current.header.triggerDistance,
+      canPullDown: () => !busy.current.refresh && latest.current.onRefresh != null,
+      setInteracting: (on) => {
+        busy.current.interacting = on;
+      },
+      setHeader: (h) => headerHeight.setValue(h),
+      hideHeader: () => showHeader(0),
+      refresh: () => void startRefresh(),
+      measured: (m) => {
+        metrics.current = m;
+        if (_atEnd(m)) onEndReachedWhileIdle();
+      },
+      release: (m) => {
+        metrics.current = m;
+        release();
+      },
+      letGo: () => {
         busy.current.interacting = false;
-        if (distance >= trigger()) void startRefresh();
-        else showHeader(0);
-        distance = 0;
-        return;
-      }
-      metrics.current = { offset: node.scrollTop, viewport: node.clientHeight, content: node.scrollHeight };
-      release();
-    };
-
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      end();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
-    node.addEventListener('mousedown', onMouseDown);
-    return () => {
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
-      node.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-    };
+        setStatus((s) => (s === 'armed' ? 'idle' : s));
+      },
+    });
   }, [headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
 
   // ---- rows ----
