@@ -18,6 +18,7 @@ export default async function globalSetup(): Promise<void> {
       ...process.env,
       EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9/',
       EXPO_PUBLIC_SANDBOX_BRIDGE: '1',
+      EXPO_PUBLIC_ALLOW_LOOPBACK: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
     },

@@ -42,7 +42,7 @@ const dist = join('test-results', 'bench-web');
 rmSync(dist, { recursive: true, force: true });
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/`, EXPO_NO_TELEMETRY: '1', CI: '1' },
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/`, EXPO_PUBLIC_ALLOW_LOOPBACK: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
 });
 if (built.status !== 0) process.exit(1);
 

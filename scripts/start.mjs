@@ -14,7 +14,7 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], {
 console.log('building the web app ...');
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_SANDBOX_BRIDGE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_SANDBOX_BRIDGE: '1', EXPO_PUBLIC_ALLOW_LOOPBACK: '1', EXPO_NO_TELEMETRY: '1' },
 });
 if (built.status !== 0) {
   sandbox.kill();

@@ -471,7 +471,7 @@ describe('debug log', () => {
     expect(lines).toContain('ERROR[500] => PATH: /api/v1_0/signIn/signInAward');
   });
 
-  it('a login dumps the number and device id but no password or token, and the reply dump hides the token', async () => {
+  it('a login dumps the device id but no phone number, password or token, and the reply dump hides the token', async () => {
     answer = () => reply({ code: '200', msg: 'ok', data: { token: 'NEW-SECRET', id: 5, id_card: '110101199001011234' } });
     await Api.loginlogin('13800000000', 'pa55word');
     await Api.loginregist('13800000000', 'pa55word', '654321', 'INV1');
@@ -480,10 +480,10 @@ describe('debug log', () => {
     await Api.commongetBankCardInfo('6222020202020202');
     await Api.walleaddDrawingAccount('2', { accountNumber: '6222020202020202' });
     const all = lines.join('\n');
-    expect(all).toContain('打印信息: ===============>50\n{version: v1.0.2, sign: Android, tel: 13800000000, device_id: dev-9}\n');
+    expect(all).toContain('打印信息: ===============>50\n{version: v1.0.2, sign: Android, device_id: dev-9}\n');
     expect(all).toContain('打印信息: ===============>100\n{code: 200, msg: ok, data: {id: 5}}\n');
     expect(all).toContain('\n======END=========\n ');
-    for (const secret of ['tok-123', 'NEW-SECRET', 'pa55word', '654321', '110101199001011234', '6222020202020202']) {
+    for (const secret of ['13800000000', 'tok-123', 'NEW-SECRET', 'pa55word', '654321', '110101199001011234', '6222020202020202']) {
       expect(all).not.toContain(secret);
     }
   });

@@ -20,20 +20,21 @@ describe('dprint', () => {
     ]);
   });
 
-  it('leaves out credentials and identity or bank numbers at any depth', () => {
+  it('leaves out credentials, phone numbers and identity or bank numbers at any depth', () => {
     const value = {
-      tel: '138',
+      tel: '13800138000',
+      nick: '小明',
       token: 'T',
       login_password: 'p',
       newPassword: 'p2',
       verify_code: '1234',
-      data: { list: [{ id_card: 'X', card_number: 'C', account_number: 'A', name: 'n' }] },
+      data: { list: [{ id_card: 'X', card_number: 'C', account_number: 'A', name: 'n', phone: '13800138000', userMobile: '1' }] },
       m: new Map<string, unknown>([
         ['token', 'T'],
         ['k', 1],
       ]),
     };
-    expect(logText(redact(value))).toBe('{tel: 138, data: {list: [{name: n}]}, m: {k: 1}}');
+    expect(logText(redact(value))).toBe('{nick: 小明, data: {list: [{name: n}]}, m: {k: 1}}');
   });
 
   it('is silent when the debug log is off', () => {

@@ -1,7 +1,7 @@
 import { Settings } from '../constant/settings';
 
 // Debug log and dumps. Nothing is written unless the build enables the debug log,
-// and no dump ever carries a credential or a personal identity/bank number.
+// and no dump ever carries a credential, a phone number or a personal identity/bank number.
 
 const _SECRET_KEYS = new Set([
   'token',
@@ -13,12 +13,13 @@ const _SECRET_KEYS = new Set([
   'cardnumber',
   'account_number',
   'accountnumber',
+  'tel',
 ]);
 
 /** True for keys whose values must never reach the debug log. */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return _SECRET_KEYS.has(k) || k.includes('password');
+  return _SECRET_KEYS.has(k) || k.includes('password') || k.includes('phone') || k.includes('mobile');
 }
 
 function _isPlainObject(v: unknown): v is Record<string, unknown> {

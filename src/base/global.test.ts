@@ -96,6 +96,7 @@ describe('Global', () => {
       'sex',
       'wechatAccount',
       'wechatImgUrl',
+      'realName',
       'alipayName',
       'alipayAccount',
       'binkAccount',
@@ -106,7 +107,8 @@ describe('Global', () => {
     expect(prefs.getString('addressLocation')).toBe('北京市');
     expect(prefs.getString('userName')).toBe('');
     for (const k of ['isFirstStartUp', 'showPrivacy', 'userIsLogin']) expect(prefs.getBool(k)).toBe(false);
-    for (const k of ['deviceId', 'token', 'realName', 'idCard']) expect(prefs.containsKey(k)).toBe(false);
+    expect(prefs.getString('realName')).toBe('');
+    for (const k of ['deviceId', 'token', 'idCard']) expect(prefs.containsKey(k)).toBe(false);
     expect(secure.write).not.toHaveBeenCalled();
     expect(Global.isFirstStartUp).toBe(true);
     expect(Global.showPrivacy).toBe(true);
@@ -118,7 +120,7 @@ describe('Global', () => {
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it('loads stored values; a stored deviceId wins; realName is not loaded; no WeChat registration on iOS', async () => {
+  it('loads stored values; a stored deviceId wins; the real name is loaded; no WeChat registration on iOS', async () => {
     setOS('ios');
     const register = jest.spyOn(WeChat, 'register');
     await restart({
@@ -142,7 +144,7 @@ describe('Global', () => {
     expect(UserInformation.isLogin).toBe(true);
     expect(UserInformation.userName).toBe('小明');
     expect(UserInformation.isAutonym).toBe('1');
-    expect(UserInformation.realName).toBe('');
+    expect(UserInformation.realName).toBe('王小明');
     expect(register).not.toHaveBeenCalled();
   });
 
@@ -191,10 +193,10 @@ describe('SetUserInformation', () => {
     expect(prefs.getBool('userIsLogin')).toBe(true);
     expect(prefs.containsKey('idCard')).toBe(false);
     expect(secure.held.get('idCard')).toBe('110101199001011234');
-    // the real name is not loaded at the next start
+    // the real name survives a restart
     freshStatics();
     await Global.init();
-    expect(UserInformation.realName).toBe('');
+    expect(UserInformation.realName).toBe('王小明');
     expect(UserInformation.idCard).toBe('110101199001011234');
   });
 });

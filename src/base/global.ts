@@ -66,6 +66,7 @@ type _UserText =
   | 'sex'
   | 'wechatAccount'
   | 'wechatImgUrl'
+  | 'realName'
   | 'idCard'
   | 'alipayName'
   | 'alipayAccount'
@@ -82,6 +83,8 @@ const _USER_TEXTS: _UserText[] = [
   'sex',
   'wechatAccount',
   'wechatImgUrl',
+  // the verified name is shown again after a restart
+  'realName',
   'idCard',
   'alipayName',
   'alipayAccount',

@@ -1,30 +1,8 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* values into the bundle, so each
 // one must be read by its literal name.
 
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8790/';
-
-function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\./.test(host);
-}
-
-/** Refuses a cleartext server address outside development and tests. */
-export function checkBaseUrl(url: string, production: boolean): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`invalid server address: ${url}`);
-  }
-  if (parsed.protocol === 'https:') return withTrailingSlash(url);
-  if (parsed.protocol === 'http:' && (!production || isLoopback(parsed.hostname))) {
-    return withTrailingSlash(url);
-  }
-  throw new Error(`the server address must use https: ${url}`);
-}
+// the address rule is also checked when the app is built (app.config.js)
+import { checkBaseUrl, DEFAULT_API_BASE_URL } from './server_address';
 
 /**
  * A browser build made for the browser tests serves each test worker its own sandbox; the
@@ -36,12 +14,13 @@ function testServedBaseUrl(): string {
   return typeof v === 'string' ? v : '';
 }
 
-const production = process.env.NODE_ENV === 'production' && process.env.EXPO_PUBLIC_ALLOW_LOOPBACK !== '1';
-
 export const Settings = {
   apiBaseUrl: checkBaseUrl(
     testServedBaseUrl() || process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
-    production,
+    {
+      production: process.env.NODE_ENV === 'production',
+      allowLoopback: process.env.EXPO_PUBLIC_ALLOW_LOOPBACK === '1',
+    },
   ),
   /** value of the `resource` request header */
   resourceLabel: process.env.EXPO_PUBLIC_RESOURCE_LABEL || 'tansywren_app',

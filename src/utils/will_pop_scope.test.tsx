@@ -71,7 +71,7 @@ describe('willPopScope', () => {
     expect(toastSpy).toHaveBeenLastCalledWith('再按一次返回桌面');
   });
 
-  it('a rebuild between the presses starts afresh', () => {
+  it('a rebuild between the presses keeps the first press', () => {
     const view = render(
       <WillPopScope>
         <Text>one</Text>
@@ -83,7 +83,8 @@ describe('willPopScope', () => {
         <Text>two</Text>
       </WillPopScope>,
     );
-    expect(pressBack()).toBe(true);
+    expect(listeners).toHaveLength(1);
+    expect(pressBack()).toBe(false);
   });
 
   it('leaves back to an open dialog', () => {

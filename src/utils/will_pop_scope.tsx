@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { openDialogCount } from './show_dialog/dialog';
 import { toast } from './toast';
@@ -42,18 +42,18 @@ function useFocusedPage(): boolean {
 /** The page with the double-back guard: a second back within one second goes through. */
 export function WillPopScope({ children }: { children?: ReactNode }) {
   const focused = useFocusedPage();
-  // no dependency list on purpose: every build gets a fresh guard, so a rebuild between
-  // the two presses starts afresh
+  // one guard for the page's life: a rebuild between the two presses keeps the first one's time
+  const guard = useRef<(() => boolean) | null>(null);
+  guard.current ??= createBackGuard();
   useEffect(() => {
     if (!focused) return undefined;
-    const guard = createBackGuard();
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       // an open dialog takes back itself
       if (openDialogCount() > 0) return false;
-      return !guard();
+      return !guard.current?.();
     });
     return () => sub.remove();
-  });
+  }, [focused]);
   return <>{children}</>;
 }
 
