@@ -69,6 +69,22 @@ export async function openRoute(page: Page, name: string, params?: Record<string
   );
 }
 
+/** The sandbox's request log, for one API path ("task/getTheTask") or all. */
+export async function requestLog(
+  path?: string,
+): Promise<{ path: string; query: [string, string | null][]; code?: string; fields?: [string, string][] }[]> {
+  const r = await fetch(sandboxUrl('__sandbox/log'));
+  const { entries } = (await r.json()) as { entries: { path: string; query: [string, string | null][]; code?: string }[] };
+  return path === undefined ? entries : entries.filter((e) => e.path === `/api/v1_0/${path}`);
+}
+
+/** Picks the picture file `file` through the album picker that a tap on `cell` opens. */
+export async function pickPicture(page: Page, cell: ReturnType<Page['getByTestId']>, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await cell.click();
+  await (await chooser).setFiles(file);
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });

@@ -7,6 +7,7 @@ import { ADVERT_PAGE, PRIVACY_PAGE, USER_AGREEMENT_PAGE } from './pages';
 import { picture } from './pictures';
 import { accountRoutes } from './routes/account';
 import { commonRoutes, UPLOAD_LIMIT_BYTES } from './routes/common';
+import { taskRoutes } from './routes/task';
 import type { SandboxSeed } from './seed';
 import { redact, SandboxState } from './state';
 
@@ -130,6 +131,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
 
   accountRoutes(app, state);
   commonRoutes(app, state);
+  taskRoutes(app, state);
   controlRoutes(app, state);
 
   const pages: [string, string][] = [

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX } from './api';
 import type { SeedAdvert, VersionMode } from './seed';
 import { versionInfo, type SandboxState } from './state';
+import { addTaking, setTakingStatus, takingById, taskById, TAKING_STATUSES, type TakingStatus } from './task_state';
 
 const MAX_DELAY_MS = 300_000;
 
@@ -120,4 +121,24 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     faults: state.faults,
     uploads: [...state.uploads.keys()],
   }));
+
+  // A taking in any status: an existing one by `receive_tasks_id`, or a new one of
+  // `tel` for `task_id`; `flow_1`..`flow_3` (lists of stored paths) replace its proofs.
+  app.post(`${c}/taking`, async (req, reply) => {
+    const b = body(req.body);
+    const status = text(b.task_status) ?? '0';
+    if (!TAKING_STATUSES.includes(status as TakingStatus)) return bad(reply, 'task_status must be "0" to "5"');
+    let taking = b.receive_tasks_id === undefined ? undefined : takingById(state, text(b.receive_tasks_id) ?? '');
+    if (!taking) {
+      const user = state.findUser(text(b.tel) ?? '');
+      const task = taskById(state, text(b.task_id) ?? '');
+      if (!user || !task) return bad(reply, 'an existing receive_tasks_id, or tel and task_id, are needed');
+      taking = addTaking(state, user.id, task);
+    }
+    for (const key of ['flow_1', 'flow_2', 'flow_3'] as const) {
+      const v = b[key];
+      if (Array.isArray(v)) taking[key] = v.filter((p): p is string => typeof p === 'string');
+    }
+    return { ok: true, taking: setTakingStatus(state, taking.id, status as TakingStatus) };
+  });
 }

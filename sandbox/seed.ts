@@ -1,5 +1,6 @@
 // Seed data of the sandbox: accounts, tasks of every category and adverts.
 // Picture fields hold paths below /files/; replies turn them into full addresses.
+import { taskPageSeedTasks } from './task_seed';
 
 export interface SeedUser {
   id: string;
@@ -563,7 +564,7 @@ function adverts(): Record<string, SeedAdvert[]> {
 export function defaultSeed(now: Date = new Date()): SandboxSeed {
   return {
     users: USERS.map((u) => ({ ...u })),
-    tasks: seedTasks(now),
+    tasks: [...seedTasks(now), ...taskPageSeedTasks(now)],
     adverts: adverts(),
     smsCode: SANDBOX_SMS_CODE,
     versionMode: 'none',

@@ -1,0 +1,64 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { picture } from '../sandbox/pictures';
+import { expect, openRoute, pickPicture, requestLog, shot, signedInStart, SHOTS, test } from './fixtures';
+
+// Take pages as a taker meets them: open a task, take it, prove it with two pictures, submit.
+
+function proofFiles(): [string, string] {
+  const dir = join(SHOTS, '..', 'proof-files');
+  mkdirSync(dir, { recursive: true });
+  const a = join(dir, 'proof_a.png');
+  const b = join(dir, 'proof_b.png');
+  writeFileSync(a, picture('samples/step_1.png')!);
+  writeFileSync(b, picture('samples/city.png')!);
+  return [a, b];
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function uploadTwo(page: Page, grid: string): Promise<void> {
+  const [a, b] = proofFiles();
+  await pickPicture(page, page.getByTestId(`${grid}-camera`), a);
+  await expect(page.getByTestId(`${grid}-0-close`)).toBeVisible();
+  await pickPicture(page, page.getByTestId(`${grid}-camera`), b);
+  await expect(page.getByTestId(`${grid}-1-close`)).toBeVisible();
+}
+
+const families = [
+  { label: 'single-proof (download)', route: 'DownloadReceivingDetails', id: 1005, grids: ['proof-grid-0'], flows: ['flow_1'], takenLabel: '提交任务' },
+  { label: 'multi-step (follow and forward)', route: 'FollowForwardDetails', id: 1029, grids: ['proof-grid-0', 'proof-grid-1'], flows: ['flow_1', 'flow_2'], takenLabel: '领取任务' },
+];
+
+for (const f of families) {
+  test(`take page, ${f.label}: take, two proofs, submit; a second take is refused`, async ({ app }) => {
+    await signedInStart(app);
+    await openRoute(app, f.route, { id: f.id, isHall: true });
+    const page = app.getByTestId(f.route);
+    await expect(page.getByTestId('task-button')).toHaveText('领取任务');
+    await expect(page.getByTestId('task-deadline')).not.toHaveText('任务到期：0天0时0分0秒');
+    await shot(app, `task-take-${f.route}-before`);
+
+    await page.getByTestId('task-button').click();
+    await expect(toast(app)).toHaveText('领取成功');
+    await expect(page.getByTestId('task-button')).toHaveText(f.takenLabel);
+    for (const g of f.grids) await uploadTwo(app, g);
+    await shot(app, `task-take-${f.route}-taken`);
+
+    await page.getByTestId('task-button').click();
+    await expect(toast(app)).toHaveText('提交成功');
+    await expect(app.getByTestId(f.route)).toHaveCount(0);
+
+    const [submit] = await requestLog('task/pullTheJobOff');
+    const sent = Object.fromEntries(submit.query);
+    for (const key of f.flows) expect(sent[key]).toMatch(/^receive_tasks\/flow_\d\/\d{8}\/[^,]+\.jpg,receive_tasks\/flow_\d\/\d{8}\/[^,]+\.jpg,$/);
+    expect(submit.code).toBe('200');
+
+    // the same task again: the server refuses a second take
+    await openRoute(app, f.route, { id: f.id, isHall: true });
+    await app.getByTestId(f.route).getByTestId('task-button').click();
+    await expect(toast(app)).toHaveText('您已领取过该任务，请勿重复领取');
+    await expect(app.getByTestId(f.route).getByTestId('task-button')).toHaveText('领取任务');
+  });
+}
