@@ -36,6 +36,7 @@ for (const f of families) {
     await signedInStart(app);
     await openRoute(app, f.route, { id: f.id, isHall: true });
     const page = app.getByTestId(f.route);
+    await expect(page).toBeVisible();
     await expect(page.getByTestId('task-button')).toHaveText('领取任务');
     await expect(page.getByTestId('task-deadline')).not.toHaveText('任务到期：0天0时0分0秒');
     await shot(app, `task-take-${f.route}-before`);
@@ -57,6 +58,7 @@ for (const f of families) {
 
     // the same task again: the server refuses a second take
     await openRoute(app, f.route, { id: f.id, isHall: true });
+    await expect(app.getByTestId(f.route)).toBeVisible();
     await app.getByTestId(f.route).getByTestId('task-button').click();
     await expect(toast(app)).toHaveText('您已领取过该任务，请勿重复领取');
     await expect(app.getByTestId(f.route).getByTestId('task-button')).toHaveText('领取任务');
