@@ -126,7 +126,7 @@ export function taskConditionText(task: TaskMap, withVerify: boolean): string {
 
 export function TaskCondition({ task, withVerify }: { task: TaskMap; withVerify: boolean }) {
   return (
-    <Text allowFontScaling={false} style={styles.condition} testID="task-condition">
+    <Text allowFontScaling={false} style={[styles.stepDescribe, styles.condition]} testID="task-condition">
       {taskConditionText(task, withVerify)}
     </Text>
   );
@@ -223,15 +223,7 @@ const styles = StyleSheet.create({
     marginRight: sw(16),
     marginTop: sw(8),
   },
-  condition: {
-    color: colormodel(INK),
-    fontSize: 12,
-    fontWeight: '300',
-    lineHeight: 18,
-    marginLeft: sw(35),
-    marginRight: sw(16),
-    marginTop: 10,
-  },
+  condition: { marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: sw(16), marginTop: 10 },
   gridCell: { width: '33.333%', paddingHorizontal: 3 },
   tile: {
