@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, shot, swipe, test } from './fixtures';
+import { control, expect, firstStart as firstStartMaybeCovered, shot, swipe, test } from './fixtures';
 
 type Bridge = {
   linkOpener: { setIntercept(on: boolean): void; opened(): string[] };
@@ -171,4 +171,30 @@ test('a forced update cannot be closed; "立即更新" opens the download and th
   await app.getByText('立即更新').click();
   await expect.poll(() => openedLinks(app)).toEqual(['https://download.example.com/tansywren.apk']);
   await expect(app.getByText('发现新版本')).toBeVisible();
+});
+
+test('an expiry reply to the first version check opens one login page, start after start', async ({ app }) => {
+  const expire = () =>
+    control('fault', {
+      path: 'versionControl/getAppVersion',
+      kind: 'reply',
+      reply: { code: '10001', msg: '登录已过期，请重新登录', data: {} },
+    });
+  const login = app.getByTestId('Login');
+  for (let round = 0; round < 4; round += 1) {
+    // a first start: the reply may come while the guide gives way to the shell
+    await control('reset');
+    await app.evaluate(() => localStorage.clear());
+    await app.reload();
+    await expire();
+    await firstStartMaybeCovered(app);
+    await expect(login).toHaveCount(1);
+    // a later start: the shell is the first page
+    await control('bootAdvert', { clear: true });
+    await expire();
+    await app.reload();
+    await expect(login).toHaveCount(1);
+    await app.waitForTimeout(300);
+    await expect(login).toHaveCount(1);
+  }
 });

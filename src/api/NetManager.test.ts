@@ -11,6 +11,7 @@ import { toast } from '../utils/toast';
 import { Api } from './Api';
 import { buildQuery, ExceptionHandle, NetManager, Real } from './NetManager';
 import { replyCode } from './reply';
+import { waitFor } from '@testing-library/react-native';
 
 // The app bundles the browser build of axios (XHR); under Jest the node build
 // talks to a real loopback server, so what is checked is what goes on the wire.
@@ -19,9 +20,20 @@ jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 jest.mock('../utils/RouterManager', () => ({
   Routerpage: {
     push: jest.fn(() => new Promise(() => {})),
-    navigatorKey: { isReady: jest.fn(() => true), getCurrentRoute: jest.fn(() => ({ name: 'BottomTabPage' })) },
+    navigatorKey: {
+      isReady: jest.fn(() => true),
+      getCurrentRoute: jest.fn(() => ({ name: 'BottomTabPage' })),
+      addListener: jest.fn((event: string, cb: () => void) => {
+        const entry = { event, cb };
+        mockNavListeners.add(entry);
+        return () => mockNavListeners.delete(entry);
+      }),
+    },
   },
 }));
+const mockNavListeners = new Set<{ event: string; cb: () => void }>();
+/** The navigator container telling its listeners of an event. */
+const navEvent = (event: string) => [...mockNavListeners].filter((l) => l.event === event).forEach((l) => l.cb());
 jest.mock('../platform/secure_store', () => {
   const held = new Map<string, string>();
   return {
@@ -88,6 +100,8 @@ beforeEach(() => {
   nav.isReady.mockReturnValue(true);
   nav.getCurrentRoute.mockReturnValue({ name: 'BottomTabPage' });
 });
+
+afterEach(() => NetManager.resetForTests());
 
 afterAll(() => setOS(realOS));
 
@@ -414,7 +428,7 @@ describe('session expiry', () => {
     expect(mockToast.mock.calls.length).toBe(0);
   });
 
-  it('several expired replies push the login page once; none when it is on top or no navigator exists', async () => {
+  it('several expired replies push the login page once; none when it is on top', async () => {
     answer = () => reply({ code: '10001', msg: '请重新登录' });
     const emitted = jest.fn();
     bus.on('informationFun', emitted);
@@ -432,13 +446,45 @@ describe('session expiry', () => {
     await Api.walletmyPurse();
     expect(mockPush).not.toHaveBeenCalled();
 
-    nav.isReady.mockReturnValue(false);
-    nav.getCurrentRoute.mockReturnValue(undefined);
-    await Api.walletmyPurse();
-    expect(mockPush).not.toHaveBeenCalled();
-    expect(emitted).toHaveBeenCalledTimes(4);
-
     bus.off('informationFun', emitted);
+    logOut.mockRestore();
+  });
+
+  it.each(['ready', 'state'])(
+    'expired replies while the navigator is not ready open one login page once it is ("%s")',
+    async (event) => {
+      answer = () => reply({ code: '10001', msg: '请重新登录' });
+      const logOut = jest.spyOn(LoginFunction.prototype, 'logOut').mockResolvedValue(undefined);
+      nav.isReady.mockReturnValue(false);
+      nav.getCurrentRoute.mockReturnValue(undefined);
+      await Promise.all([Api.versionControlgetAppVersion(), Api.walletmyPurse()]);
+      await Api.userinfomyCentre();
+      expect(mockPush).not.toHaveBeenCalled();
+      navEvent(event);
+      expect(mockPush).not.toHaveBeenCalled();
+
+      nav.isReady.mockReturnValue(true);
+      nav.getCurrentRoute.mockReturnValue({ name: 'BottomTabPage' });
+      navEvent(event);
+      navEvent('ready');
+      navEvent('state');
+      expect(mockPush).toHaveBeenCalledTimes(1);
+      expect(mockPush).toHaveBeenCalledWith('Login');
+      // nothing is left listening
+      expect(mockNavListeners.size).toBe(0);
+      logOut.mockRestore();
+    },
+  );
+
+  it('a navigator that gets ready without telling is found by a short poll', async () => {
+    answer = () => reply({ code: '10001', msg: '请重新登录' });
+    const logOut = jest.spyOn(LoginFunction.prototype, 'logOut').mockResolvedValue(undefined);
+    nav.isReady.mockReturnValue(false);
+    await Api.walletmyPurse();
+    nav.isReady.mockReturnValue(true);
+    nav.getCurrentRoute.mockReturnValue({ name: 'BottomTabPage' });
+    await waitFor(() => expect(mockPush).toHaveBeenCalledTimes(1));
+    expect(mockNavListeners.size).toBe(0);
     logOut.mockRestore();
   });
 

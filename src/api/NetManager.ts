@@ -250,6 +250,7 @@ export class NetManager {
   static resetForTests(): void {
     NetManager._instance = null;
     NetManager._loginOpening = false;
+    NetManager._stopWaiting?.();
   }
 
   private static _params(sign: string, params: ParamMap | undefined): Map<string, ParamValue> {
@@ -346,12 +347,45 @@ export class NetManager {
   // Several expired replies may arrive together: the login page opens once.
   private static _openLogin(): void {
     const nav = Routerpage.navigatorKey;
-    if (!nav.isReady()) return;
+    if (!nav.isReady()) {
+      NetManager._openLoginWhenReady();
+      return;
+    }
     if (NetManager._loginOpening || nav.getCurrentRoute()?.name === 'Login') return;
     NetManager._loginOpening = true;
     const done = () => {
       NetManager._loginOpening = false;
     };
     void Promise.resolve(Routerpage.push('Login')).then(done, done);
+  }
+
+  private static _stopWaiting: (() => void) | null = null;
+
+  // An expiry during start-up (the navigator being built or swapped) opens the login page
+  // as soon as the navigator can take it, once however many replies wait.
+  private static _openLoginWhenReady(): void {
+    if (NetManager._stopWaiting) return;
+    const nav = Routerpage.navigatorKey;
+    let polls = 0;
+    const retry = () => {
+      if (!nav.isReady()) {
+        // the listeners go on waiting; the poll stops after a minute
+        polls += 1;
+        if (polls === 600) clearInterval(poll);
+        return;
+      }
+      NetManager._stopWaiting?.();
+      NetManager._openLogin();
+    };
+    const offReady = nav.addListener('ready', retry);
+    const offState = nav.addListener('state', retry);
+    // the container says "ready" once only; a swapped one may not say it again
+    const poll = setInterval(retry, 100);
+    NetManager._stopWaiting = () => {
+      NetManager._stopWaiting = null;
+      clearInterval(poll);
+      offReady();
+      offState();
+    };
   }
 }
