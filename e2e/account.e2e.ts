@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, firstStart, sandboxUrl, shot, test } from './fixtures';
+import { backgroundBox, control, expect, firstStart, sandboxUrl, shot, test } from './fixtures';
 
 const TEST_ACCOUNT = { tel: '13800138000', password: '123456' };
 const OTHER_DEVICE_ACCOUNT = { tel: '13900139000', password: '123456' };
@@ -44,6 +44,7 @@ test('login: wrong password, then the right one; the page closes over the shell'
   const login = await toLoginPage(app);
   await expect(toast(app)).toHaveText('登录已过期，请重新登录');
   await shot(app, 'account-login');
+  expect(await backgroundBox(app)).toEqual({ x: 0, y: 0, width: 375, height: 812 });
 
   // checks come in order, one toast each
   await login.getByText('登录', { exact: true }).click();

@@ -90,10 +90,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/** A finger swipe across the guide (negative dx: to the left). */
-export async function swipe(page: Page, dx: number): Promise<void> {
+/** A finger swipe across the guide (negative dx: to the left); `x` is the middle of the screen. */
+export async function swipe(page: Page, dx: number, at: { x?: number } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const x0 = dx < 0 ? 330 : 45;
+  const mid = at.x ?? 187.5;
+  const x0 = mid + (dx < 0 ? 142.5 : -142.5);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: 300 }] });
   for (let i = 1; i <= 10; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y: 300 }] });
@@ -136,3 +137,15 @@ export const test = base.extend<{ app: Page }, { servers: _Servers }>({
 
 export { expect };
 export { TEST_ACCOUNT };
+
+/** The box of the app's background picture (`widgetBackground`) on the shown page. */
+export async function backgroundBox(page: Page): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  return page.evaluate(() => {
+    for (const d of Array.from(document.querySelectorAll('div'))) {
+      if (!/background\/background\./.test(getComputedStyle(d).backgroundImage)) continue;
+      const r = d.getBoundingClientRect();
+      if (r.width > 0) return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+    return null;
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, firstStart as firstStartMaybeCovered, shot, swipe, test } from './fixtures';
+import { backgroundBox, control, expect, firstStart as firstStartMaybeCovered, shot, swipe, test } from './fixtures';
 
 type Bridge = {
   linkOpener: { setIntercept(on: boolean): void; opened(): string[] };
@@ -42,6 +42,8 @@ async function firstStart(page: Page, shots = false): Promise<void> {
 test('the guide slides back and forth without wrapping', async ({ app }) => {
   await app.getByText('同意并继续使用').click();
   await expect(app.getByText('全新的开始')).toBeInViewport();
+  // the background picture covers the screen, no more
+  expect(await backgroundBox(app)).toEqual({ x: 0, y: 0, width: 375, height: 812 });
   await expect(app.getByTestId('guide-dot-current')).toHaveCount(1);
   await swipe(app, -280);
   await settled(app, 1);
@@ -197,4 +199,30 @@ test('an expiry reply to the first version check opens one login page, start aft
     await app.waitForTimeout(300);
     await expect(login).toHaveCount(1);
   }
+});
+
+test('a desktop-sized window shows the app in a centred phone-width column, the whole guide in view', async ({ browser }) => {
+  await control('reset');
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(process.env.WEB_URL!);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+  await page.getByText('同意并继续使用').click();
+  await expect(page.getByText('全新的开始')).toBeInViewport();
+  const column = await page.locator('#root').boundingBox();
+  expect(column).toEqual({ x: (1280 - 369) / 2, y: 0, width: 369, height: 800 });
+  expect(await backgroundBox(page)).toEqual({ x: (1280 - 369) / 2, y: 0, width: 369, height: 800 });
+  await swipe(page, -280, { x: 640 });
+  const button = page.getByText('立即体验');
+  await expect(button).toBeInViewport({ ratio: 1 });
+  const box = await button.boundingBox();
+  expect(box!.y + box!.height).toBeLessThan(800);
+  expect(box!.x).toBeGreaterThan(column!.x);
+  expect(box!.x + box!.width).toBeLessThan(column!.x + column!.width);
+  await shot(page, 'startup-desktop-guide');
+  await button.click();
+  await expect(page.getByTestId('BottomTabPage')).toBeVisible();
+  await expect(page.getByTestId('tab-2')).toBeInViewport({ ratio: 1 });
+  await shot(page, 'startup-desktop-shell');
+  await context.close();
 });

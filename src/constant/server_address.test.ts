@@ -1,5 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkBaseUrl } from './server_address';
 
@@ -49,6 +50,7 @@ describe('a production build', () => {
       encoding: 'utf8',
       timeout: 120_000,
     });
+    rmSync(out, { recursive: true, force: true });
     expect(r.status).not.toBe(0);
     expect(`${r.stdout}${r.stderr}`).toContain('the server address must use https: http://api.example.com/');
   });

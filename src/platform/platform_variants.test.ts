@@ -7,6 +7,7 @@ const pairs: [string, () => object, () => object][] = [
   ['device_info', () => jest.requireActual<object>('./device_info/index'), () => jest.requireActual<object>('./device_info/index.web')],
   ['image_compress', () => jest.requireActual<object>('./image_compress/index'), () => jest.requireActual<object>('./image_compress/index.web')],
   ['location', () => jest.requireActual<object>('./location/index'), () => jest.requireActual<object>('./location/index.web')],
+  ['phone_column', () => jest.requireActual<object>('./phone_column/index'), () => jest.requireActual<object>('./phone_column/index.web')],
   ['permissions', () => jest.requireActual<object>('./permissions/index'), () => jest.requireActual<object>('./permissions/index.web')],
   ['screen_capture', () => jest.requireActual<object>('./screen_capture/index'), () => jest.requireActual<object>('./screen_capture/index.web')],
   ['secure_store', () => jest.requireActual<object>('./secure_store/index'), () => jest.requireActual<object>('./secure_store/index.web')],

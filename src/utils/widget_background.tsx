@@ -7,7 +7,7 @@ const _background = require('../../assets/Images/background/background.png');
 export function WidgetBackground({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.fill}>
-      <Image source={_background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={_background} resizeMode="cover" style={styles.picture} />
       {children}
     </View>
   );
@@ -19,4 +19,6 @@ export function widgetBackground(child: ReactNode): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
+  // the size given here, not the picture's own 750 × 1624, so that cover fills the screen
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
