@@ -149,3 +149,22 @@ export async function backgroundBox(page: Page): Promise<{ x: number; y: number;
     return null;
   });
 }
+
+/** From the shown login page: number, password, agreement tick, login; back on the page below. */
+export async function logInOnLoginPage(page: Page, tel: string, password: string): Promise<void> {
+  const login = page.getByTestId('Login');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号').fill(tel);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByTestId('privacy-tick').click();
+  await login.getByTestId('login-button').click();
+  await expect(login).toHaveCount(0);
+}
+
+/** Opens the profile tab of the shell and logs in from its header (the login gate). */
+export async function logInFromProfile(page: Page, tel: string, password: string): Promise<void> {
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('ProfileWidget')).toBeVisible();
+  await page.getByTestId('user-info-name').click();
+  await logInOnLoginPage(page, tel, password);
+}

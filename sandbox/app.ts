@@ -8,6 +8,7 @@ import { picture } from './pictures';
 import { accountRoutes } from './routes/account';
 import { commonRoutes, UPLOAD_LIMIT_BYTES } from './routes/common';
 import { taskRoutes } from './routes/task';
+import { profileRoutes } from './routes/profile';
 import type { SandboxSeed } from './seed';
 import { redact, SandboxState } from './state';
 
@@ -132,6 +133,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   accountRoutes(app, state);
   commonRoutes(app, state);
   taskRoutes(app, state);
+  profileRoutes(app, state);
   controlRoutes(app, state);
 
   const pages: [string, string][] = [

@@ -1,6 +1,7 @@
 // Seed data of the sandbox: accounts, tasks of every category and adverts.
 // Picture fields hold paths below /files/; replies turn them into full addresses.
 import { taskPageSeedTasks } from './task_seed';
+import { profileSeed, type ProfileSeed } from './profile_seed';
 
 export interface SeedUser {
   id: string;
@@ -72,6 +73,7 @@ export interface SandboxSeed {
   adverts: Record<string, SeedAdvert[]>;
   smsCode: string;
   versionMode: VersionMode;
+  profile: ProfileSeed;
 }
 
 export const TEST_ACCOUNT = { tel: '13800138000', password: '123456' } as const;
@@ -568,5 +570,6 @@ export function defaultSeed(now: Date = new Date()): SandboxSeed {
     adverts: adverts(),
     smsCode: SANDBOX_SMS_CODE,
     versionMode: 'none',
+    profile: profileSeed(),
   };
 }

@@ -90,6 +90,8 @@ export class SandboxState {
   version: VersionInfo = versionInfo('none');
   faults: Fault[] = [];
   log: LogEntry[] = [];
+  /** the seed the state was last reset to (subsystems read their own part of it) */
+  seeded: SandboxSeed = defaultSeed();
   private seq = 0;
   private nextUserId = 60001;
   private readonly parts = new Map<string, unknown>();
@@ -100,6 +102,7 @@ export class SandboxState {
 
   reset(): void {
     const s: SandboxSeed = { ...defaultSeed(), ...this.seed };
+    this.seeded = s;
     this.users = s.users.map((u) => this.makeUser(u));
     this.sessions.clear();
     this.tasks = s.tasks.map((t) => ({ ...t }));

@@ -17,6 +17,19 @@ import { HelpBargainReceivingDetails } from './pages/profile_type/pro_mission_re
 import { SameCityReceivingDetails } from './pages/profile_type/pro_mission_receiving/same_city_receiving_details';
 import { SortVideoReceivingDetails } from './pages/profile_type/pro_mission_receiving/sort_video_receiving_details';
 import { WebViewWidget } from './widget/web_view/web_view_no';
+import { Information } from './pages/information/information';
+import { PersionalInformation } from './pages/information/persional_information';
+import { SystemInformation } from './pages/information/system_information';
+import { PrivacyPolicyPage } from './pages/privacy_policy_page';
+import { BasicSettings } from './pages/profile_type/basic_settings';
+import { ChangePassword } from './pages/profile_type/change_password';
+import { CommonProblem } from './pages/profile_type/common_problem';
+import { FeedBack } from './pages/profile_type/feedback';
+import { MySettings } from './pages/profile_type/my_settings';
+import { PrivacyPolicy } from './pages/profile_type/privacy_policy';
+import { MyBestFriend } from './pages/profile_type/profile_my_best_friends/my_best_friends';
+import { RealName } from './pages/profile_type/real_name';
+import { QrCodePage } from './widget/profile_widget/user_info_widget';
 
 export type Transition = 'default' | 'ios' | 'zoom' | 'none';
 
@@ -39,7 +52,7 @@ export const routeTable: RouteSpec[] = [
   { name: 'ForgetAndRelieve', component: ForgetAndRelieve },
   { name: 'WebViewWidget', component: WebViewWidget },
   { name: 'PhotoBig', component: PhotoBig, transition: 'zoom' },
-  { name: 'Information', component: placeholderPage('Information'), transition: 'ios' },
+  { name: 'Information', component: Information, transition: 'ios' },
   { name: 'InvitationMoney', component: placeholderPage('InvitationMoney'), transition: 'ios' },
   { name: 'CalendarPage', component: placeholderPage('CalendarPage') },
   { name: 'GoldMissionPage', component: placeholderPage('GoldMissionPage') },
@@ -54,4 +67,21 @@ export const routeTable: RouteSpec[] = [
   { name: 'GetSameCityReceivingDetails', component: GetSameCityReceivingDetails },
   { name: 'GetFollowForwardDetails', component: GetFollowForwardDetails },
   { name: 'GetSortVideoReceivingDetails', component: GetSortVideoReceivingDetails },
+  { name: 'SystemInformation', component: SystemInformation },
+  { name: 'PersionalInformation', component: PersionalInformation },
+  { name: 'QrCodePage', component: QrCodePage, transition: 'zoom' },
+  { name: 'MySettings', component: MySettings },
+  { name: 'BasicSettings', component: BasicSettings },
+  { name: 'RealName', component: RealName },
+  { name: 'ChangePassword', component: ChangePassword },
+  { name: 'PrivacyPolicy', component: PrivacyPolicy },
+  { name: 'PrivacyPolicyPage', component: PrivacyPolicyPage, transition: 'ios' },
+  { name: 'CommonProblem', component: CommonProblem },
+  { name: 'FeedBack', component: FeedBack },
+  { name: 'MyBestFriend', component: MyBestFriend },
+  { name: 'RewardPurse', component: placeholderPage('RewardPurse') },
+  { name: 'ProMissionTab', component: placeholderPage('ProMissionTab') },
+  { name: 'ProMissionRelease', component: placeholderPage('ProMissionRelease') },
+  { name: 'GoldWallet', component: placeholderPage('GoldWallet') },
+  { name: 'RechargeWithdrawal', component: placeholderPage('RechargeWithdrawal') },
 ];

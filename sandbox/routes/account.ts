@@ -83,7 +83,10 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState): void {
       if (wrongCode) return wrongCode;
       if (params.login_password === '') return fail(CODES.badRequest, '请输入新密码');
       state.setPassword(user, params.login_password);
-      return ok({}, '修改成功');
+      // the password page logs in with the new session
+      const reply = session(state, user);
+      reply.msg = '修改成功';
+      return reply;
     },
   });
 

@@ -18,6 +18,7 @@ import {
   logEntryOf,
 } from '../api';
 import { redact, type SandboxState } from '../state';
+import { unreadCountOf } from './profile';
 
 /** The folders the client uploads into. */
 export const UPLOAD_DIRS = [
@@ -98,7 +99,7 @@ export function commonRoutes(app: FastifyInstance, state: SandboxState): void {
     path: 'message/getUnreadMessageCount',
     params: { device_id: 'text' },
     session: true,
-    handler: (ctx) => ok({ count: String(me(ctx).unread) }),
+    handler: (ctx) => ok({ count: String(unreadCountOf(state, me(ctx))) }),
   });
 
   addApiRoute(app, state, {

@@ -22,6 +22,14 @@ jest.mock('../widget/publish_task/publish_task', () => ({
   },
 }));
 
+// The profile tab shows the index the shell hands it.
+jest.mock('../widget/profile_widget/profile_widget', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ProfileWidget: ({ currentIndex }: { currentIndex: number }) => <MockView accessibilityLabel={`ProfileWidget ${currentIndex}`} />,
+  };
+});
+
 type Reply = Awaited<ReturnType<typeof Api.versionControlgetAppVersion>>;
 
 let version: jest.SpyInstance;

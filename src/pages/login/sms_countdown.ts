@@ -14,10 +14,11 @@ export function countdownLabel(count: number): string {
 
 /**
  * The SMS code button's label, usability and one-second countdown. The label shows
- * 60 at once and again at the first tick, then 59 down to 0; one tick after 0 it
- * reads "获取验证码" again and the button is usable.
+ * 60 at once (or, with `labelAtStart` false, only from the first tick) and again at
+ * the first tick, then 59 down to 0; one tick after 0 it reads "获取验证码" again and
+ * the button is usable. A new countdown cancels a running one.
  */
-export function useSmsCountdown() {
+export function useSmsCountdown({ labelAtStart = true }: { labelAtStart?: boolean } = {}) {
   const [label, setLabel] = useState(smsButtonLabel);
   const usable = useRef(true);
   const count = useRef(_seconds);
@@ -30,7 +31,8 @@ export function useSmsCountdown() {
 
   const start = useCallback(() => {
     stop();
-    setLabel(countdownLabel(count.current));
+    count.current = _seconds;
+    if (labelAtStart) setLabel(countdownLabel(count.current));
     timer.current = setInterval(() => {
       if (count.current < 0) {
         stop();
@@ -42,7 +44,7 @@ export function useSmsCountdown() {
         count.current -= 1;
       }
     }, 1000);
-  }, [stop]);
+  }, [stop, labelAtStart]);
 
   useEffect(() => stop, [stop]);
 
