@@ -11,5 +11,5 @@ test('a signed-in start lands on the shell with the session, and a page opens by
   const stored = await app.evaluate(() => localStorage.getItem('insecure-credential:token'));
   expect(stored).toBeTruthy();
   await openRoute(app, 'Information');
-  await expect(app.getByTestId('placeholder-Information')).toBeVisible();
+  await expect(app.getByTestId('Information')).toBeVisible();
 });
