@@ -1,14 +1,14 @@
 // The local stand-in for the marketplace server (development and browser tests).
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { bindLogEntry, fail, logEntryOf, parseQuery, splitUrl, type Reply } from './api';
+import { bindLogEntry, fail, logEntryOf, parseQuery, send, splitUrl, type Reply } from './api';
 import { controlRoutes } from './controls';
 import { ADVERT_PAGE, PRIVACY_PAGE, USER_AGREEMENT_PAGE } from './pages';
 import { picture } from './pictures';
 import { accountRoutes } from './routes/account';
 import { commonRoutes, UPLOAD_LIMIT_BYTES } from './routes/common';
 import { taskRoutes } from './routes/task';
-import { profileRoutes } from './routes/profile';
+import { profileFallback, profileRoutes } from './routes/profile';
 import type { SandboxSeed } from './seed';
 import { redact, SandboxState } from './state';
 
@@ -125,6 +125,8 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   });
 
   app.setNotFoundHandler((req, reply) => {
+    const stand = profileFallback(state, req.method, req.url);
+    if (stand) return send(req, reply, stand);
     const entry = logEntryOf(req);
     if (entry) entry.code = '404';
     return reply.code(404).send(fail('404', '接口不存在'));

@@ -234,3 +234,16 @@ describe('password change', () => {
     expect(fresh.code).toBe('200');
   });
 });
+
+describe('purse and centre stand-ins', () => {
+  it('answer the profile tab while no other route serves them', async () => {
+    expect(obj(await call('GET', 'wallet/myPurse'))).toEqual({
+      general_assets: '100.00',
+      draw_money_sum: '0.00',
+      balance: '100.00',
+      draw_money_wait: '0.00',
+    });
+    expect(obj(await call('GET', 'userinfo/myCentre'))).toMatchObject({ inviter_count: '4', gold_balance: '1234' });
+    expect((await call('GET', 'wallet/myPurse', [], { token: '' })).code).toBe('10002');
+  });
+});
