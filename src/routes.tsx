@@ -5,6 +5,9 @@ import { ForgetAndRelieve } from './pages/login/forget_and_relieve/forget_and_re
 import { Login } from './pages/login/login_page';
 import { SignInSetPassword } from './pages/login/sign_in_set_password';
 import { SignIn } from './pages/login/signin_page';
+import { ProMissionDetail } from './pages/profile_type/pro_mission_detail/pro_mission_detail';
+import { ProMissionRelease } from './pages/profile_type/pro_mission_release';
+import { ProMissionTab } from './pages/profile_type/pro_mission_tab';
 import { PhotoBig } from './utils/photoBig';
 import { GetDownloadReceivingDetails } from './pages/profile_type/get_mission_list_details/get_download_receiving_details';
 import { GetFollowForwardDetails } from './pages/profile_type/get_mission_list_details/get_follow_forward_details';
@@ -80,8 +83,9 @@ export const routeTable: RouteSpec[] = [
   { name: 'FeedBack', component: FeedBack },
   { name: 'MyBestFriend', component: MyBestFriend },
   { name: 'RewardPurse', component: placeholderPage('RewardPurse') },
-  { name: 'ProMissionTab', component: placeholderPage('ProMissionTab') },
-  { name: 'ProMissionRelease', component: placeholderPage('ProMissionRelease') },
+  { name: 'ProMissionTab', component: ProMissionTab },
+  { name: 'ProMissionRelease', component: ProMissionRelease },
+  { name: 'ProMissionDetail', component: ProMissionDetail },
   { name: 'GoldWallet', component: placeholderPage('GoldWallet') },
   { name: 'RechargeWithdrawal', component: placeholderPage('RechargeWithdrawal') },
 ];

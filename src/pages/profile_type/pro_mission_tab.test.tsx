@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { colormodel } from '../../utils/color_model';
+import { currentToast } from '../../utils/toast';
+import { loopback, openOrderPage, ownParams, renderOrderPages, routeNames, settle, topParams } from './order_harness';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const server = loopback();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+const published = (over: Record<string, unknown> = {}) => ({
+  task_lists_id: '1001',
+  user_pic: '',
+  task_msg: '新用户实名认证领红包',
+  unit_price: '3.50',
+  accomplish_task_number: '74',
+  number: '200',
+  task_status: '1',
+  ...over,
+});
+
+let sendList: unknown;
+beforeEach(() => {
+  server.reset();
+  sendList = { code: '200', data: [published()] };
+  server.answerWith((s) => {
+    if (s.path.endsWith('getSendOrderList')) return sendList;
+    return { code: '200', data: [] };
+  });
+});
+
+const types = (path: string) => server.to(path).map((s) => ownParams(s).find(([k]) => k === 'type')?.[1]);
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+
+async function open(params: Record<string, unknown>) {
+  renderOrderPages();
+  await openOrderPage('ProMissionTab', params);
+  await settle();
+}
+
+describe('orders page', () => {
+  it('from the taker tile "待审核": 接单 with 待审核 selected, its list asks for code 3', async () => {
+    await open({ mainTab: 1, receiveTab: 2 });
+    expect(selected('orders-tabs-1')).toBe(true);
+    expect(selected('ProMissionReleaseReceiveList-tabs-2')).toBe(true);
+    expect(types('task/getOrderReceivingList')).toEqual(['3']);
+    expect(types('task/getSendOrderList')).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('orders-tabs-0')));
+    await settle();
+    expect(selected('ProMissionReleaseSendList-tabs-0')).toBe(true);
+    expect(types('task/getSendOrderList')).toEqual(['1']);
+  });
+
+  it('from the counter "已派单": 派单 with " 全部 " selected', async () => {
+    await open({ mainTab: 0 });
+    expect(selected('orders-tabs-0')).toBe(true);
+    expect(selected('ProMissionReleaseSendList-tabs-0')).toBe(true);
+    expect(ownParams(server.to('task/getSendOrderList')[0])).toEqual([
+      ['device_id', 'dev-orders'],
+      ['page', '1'],
+      ['type', '1'],
+    ]);
+  });
+
+  it('each filter list loads when first shown and is kept when shown again', async () => {
+    await open({ mainTab: 0 });
+    for (const i of [1, 2, 3, 0, 2]) {
+      await act(async () => fireEvent.press(screen.getByTestId(`ProMissionReleaseSendList-tabs-${i}`)));
+      await settle(2);
+    }
+    expect(types('task/getSendOrderList')).toEqual(['1', '2', '3', '4']);
+  });
+
+  it.each([
+    ['1', '进行中', '#999999'],
+    ['2', '已完成', '#1C9F00'],
+    ['3', '已关闭', '#D53011'],
+    ['4', '已退款', '#999999'],
+  ])('a published task in status %s shows %s in %s with its progress', async (status, word, color) => {
+    sendList = { code: '200', data: [published({ task_status: status })] };
+    await open({ mainTab: 0 });
+    const w = screen.getByTestId('published-status-0');
+    expect(w.props.children).toBe(word);
+    expect(w.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: colormodel(color) })]));
+    expect(screen.getByText('任务进度: ')).toBeTruthy();
+    expect(screen.getByText('74')).toBeTruthy();
+    expect(screen.getByText('/200')).toBeTruthy();
+  });
+
+  it.each(['5', ''])('a published task in status %j shows no word', async (status) => {
+    sendList = { code: '200', data: [published({ task_status: status })] };
+    await open({ mainTab: 0 });
+    expect(screen.queryByTestId('published-status-0')).toBeNull();
+  });
+
+  it('a refused list shows the msg', async () => {
+    sendList = { code: '404', msg: '暂无更多数据' };
+    await open({ mainTab: 0 });
+    expect(currentToast()?.msg).toBe('暂无更多数据');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a tap on a published task opens its detail with the integer id', async () => {
+    await open({ mainTab: 0 });
+    await act(async () => fireEvent.press(screen.getByTestId('published-card-0')));
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'ProMissionTab', 'ProMissionDetail']);
+    expect(topParams()?.id).toBe(1001);
+  });
+
+  it('a published task whose id is no number opens nothing', async () => {
+    sendList = { code: '200', data: [published({ task_lists_id: 'x' })] };
+    await open({ mainTab: 0 });
+    await act(async () => fireEvent.press(screen.getByTestId('published-card-0')));
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'ProMissionTab']);
+  });
+});

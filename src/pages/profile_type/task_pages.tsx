@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+
+// Which task page serves a task category: the take page that the publisher's task detail
+// embeds, and the taken-task page that the taker's card opens.
+
+export type TaskFamily = 'download' | 'sameCity' | 'helpBargain' | 'sortVideo' | 'followForward';
+
+/** The family of a category id "6" to "21"; null for any other text. */
+export function taskFamilyOf(categoryId: string): TaskFamily | null {
+  if (!/^\d{1,2}$/.test(categoryId)) return null;
+  const c = Number.parseInt(categoryId, 10);
+  if (c >= 6 && c <= 8) return 'download';
+  if (c >= 9 && c <= 12) return 'sameCity';
+  if (c >= 13 && c <= 14) return 'helpBargain';
+  if (c >= 15 && c <= 18) return 'sortVideo';
+  if (c >= 19 && c <= 21) return 'followForward';
+  return null;
+}
+
+/** Route names of the taken-task pages by family. */
+export const takenTaskRoutes: Record<TaskFamily, string> = {
+  download: 'GetDownloadReceivingDetails',
+  sameCity: 'GetSameCityReceivingDetails',
+  helpBargain: 'GetHelpBargainReceivingDetails',
+  sortVideo: 'GetSortVideoReceivingDetails',
+  followForward: 'GetFollowForwardDetails',
+};
+
+/** The taken-task page of a taken task: its route and params; null for an unknown category. */
+export function takenTaskPageOf(
+  categoryId: string,
+  taskId: number,
+  receiveTaskId: number,
+): { name: string; params: Record<string, unknown> } | null {
+  const family = taskFamilyOf(categoryId);
+  if (!family) return null;
+  const params: Record<string, unknown> = { id: taskId, receiveTasksId: receiveTaskId };
+  if (family === 'sameCity') params.taskCategoriesId = categoryId;
+  if (family === 'followForward') params.isReceive = true;
+  return { name: takenTaskRoutes[family], params };
+}
+
+export type TakePageProps = { id: number; isHall: boolean; taskCategoriesId?: string };
+
+/** Take pages by family, shown embedded (hall mode off) in the publisher's task detail. */
+export const takePages: Partial<Record<TaskFamily, ComponentType<TakePageProps>>> = {};
