@@ -137,6 +137,7 @@ export const test = base.extend<{ app: Page }, { servers: _Servers }>({
 
 export { expect };
 export { TEST_ACCOUNT };
+export { PUBLISHER_ACCOUNT } from '../sandbox/seed';
 
 /** The box of the app's background picture (`widgetBackground`) on the shown page. */
 export async function backgroundBox(page: Page): Promise<{ x: number; y: number; width: number; height: number } | null> {

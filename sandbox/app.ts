@@ -7,6 +7,7 @@ import { ADVERT_PAGE, PRIVACY_PAGE, USER_AGREEMENT_PAGE } from './pages';
 import { picture } from './pictures';
 import { accountRoutes } from './routes/account';
 import { commonRoutes, UPLOAD_LIMIT_BYTES } from './routes/common';
+import { orderRoutes } from './routes/orders';
 import { taskRoutes } from './routes/task';
 import { profileFallback, profileRoutes } from './routes/profile';
 import type { SandboxSeed } from './seed';
@@ -135,6 +136,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   accountRoutes(app, state);
   commonRoutes(app, state);
   taskRoutes(app, state);
+  orderRoutes(app, state);
   profileRoutes(app, state);
   controlRoutes(app, state);
 

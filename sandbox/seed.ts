@@ -78,6 +78,8 @@ export interface SandboxSeed {
 
 export const TEST_ACCOUNT = { tel: '13800138000', password: '123456' } as const;
 export const OTHER_DEVICE_ACCOUNT = { tel: '13900139000', password: '123456', device: 'sandbox-other-device' } as const;
+/** Publisher of the seed tasks (user "52003"). */
+export const PUBLISHER_ACCOUNT = { tel: '13700137000', password: '123456' } as const;
 export const SANDBOX_SMS_CODE = '123456';
 
 function user(p: Partial<SeedUser> & Pick<SeedUser, 'id' | 'tel' | 'password' | 'nickname'>): SeedUser {
@@ -124,8 +126,8 @@ const USERS: SeedUser[] = [
   }),
   user({
     id: '52003',
-    tel: '13700137000',
-    password: '123456',
+    tel: PUBLISHER_ACCOUNT.tel,
+    password: PUBLISHER_ACCOUNT.password,
     nickname: '任务发布者',
     pic: 'avatars/3.png',
     invitation_code: 'TW7000',

@@ -71,7 +71,9 @@ export function taskById(state: SandboxState, id: string): SeedTask | undefined 
 
 /** Why a user may not take a task (a reply message), or null when they may. */
 export function takeRefusal(state: SandboxState, userId: string, task: SeedTask): string | null {
-  if (takings(state).list.some((t) => t.user_id === userId && t.task_id === task.id)) return '您已领取过该任务，请勿重复领取';
+  // a taking that did not pass, ran out or was abandoned leaves the task open to take again
+  const open = (t: Taking) => t.task_status === '0' || t.task_status === '1' || t.task_status === '2';
+  if (takings(state).list.some((t) => t.user_id === userId && t.task_id === task.id && open(t))) return '您已领取过该任务，请勿重复领取';
   if (!(Number(task.remaining_number) > 0)) return '该任务已被领完';
   return null;
 }

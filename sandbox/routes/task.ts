@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { addApiRoute, fail, fileUrl, me, ok } from '../api';
 import type { SeedTask } from '../seed';
 import type { SandboxState } from '../state';
+import { publisherFiguresOf } from './orders';
 import {
   addTaking,
   receiveTasksWire,
@@ -40,7 +41,7 @@ export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
     handler: (ctx) => {
       const task = taskById(state, String(Number(ctx.params.id)));
       if (!task) return fail(TASK_CODES.notFound, '任务不存在');
-      const data = taskWire(task, ctx.base);
+      const data = { ...taskWire(task, ctx.base), ...publisherFiguresOf(state, task) };
       const takingId = ctx.params.receive_tasks_id;
       if (takingId !== '') {
         const taking = takingById(state, takingId);

@@ -1,4 +1,10 @@
 import type { ComponentType } from 'react';
+import type { TakePageParams, TakenPageParams } from '../../utils/task_page/task_page';
+import { DownloadReceivingDetails } from './pro_mission_receiving/download_receiving_details';
+import { FollowForwardDetails } from './pro_mission_receiving/follow_forward_details';
+import { HelpBargainReceivingDetails } from './pro_mission_receiving/help_bargain_receiving_details';
+import { SameCityReceivingDetails } from './pro_mission_receiving/same_city_receiving_details';
+import { SortVideoReceivingDetails } from './pro_mission_receiving/sort_video_receiving_details';
 
 // Which task page serves a task category: the take page that the publisher's task detail
 // embeds, and the taken-task page that the taker's card opens.
@@ -31,16 +37,21 @@ export function takenTaskPageOf(
   categoryId: string,
   taskId: number,
   receiveTaskId: number,
-): { name: string; params: Record<string, unknown> } | null {
+): { name: string; params: TakenPageParams } | null {
   const family = taskFamilyOf(categoryId);
   if (!family) return null;
-  const params: Record<string, unknown> = { id: taskId, receiveTasksId: receiveTaskId };
+  const params: TakenPageParams = { id: taskId, receiveTasksId: receiveTaskId };
   if (family === 'sameCity') params.taskCategoriesId = categoryId;
-  if (family === 'followForward') params.isReceive = true;
   return { name: takenTaskRoutes[family], params };
 }
 
-export type TakePageProps = { id: number; isHall: boolean; taskCategoriesId?: string };
+export type TakePageProps = TakePageParams;
 
 /** Take pages by family, shown embedded (hall mode off) in the publisher's task detail. */
-export const takePages: Partial<Record<TaskFamily, ComponentType<TakePageProps>>> = {};
+export const takePages: Partial<Record<TaskFamily, ComponentType<TakePageProps>>> = {
+  download: DownloadReceivingDetails,
+  sameCity: SameCityReceivingDetails,
+  helpBargain: HelpBargainReceivingDetails,
+  sortVideo: SortVideoReceivingDetails,
+  followForward: FollowForwardDetails,
+};
