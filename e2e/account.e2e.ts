@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backgroundBox, control, expect, firstStart, sandboxUrl, shot, test } from './fixtures';
+import { backgroundBox, control, expect, firstStart, sandboxUrl, shot, swipe, test } from './fixtures';
 
 const TEST_ACCOUNT = { tel: '13800138000', password: '123456' };
 const OTHER_DEVICE_ACCOUNT = { tel: '13900139000', password: '123456' };
@@ -153,6 +153,31 @@ test('password reset, then a login with the new password', async ({ app }) => {
   await expect(toast(app)).toHaveText('登录成功');
   await expect(login).toHaveCount(0);
   await expect(app.getByTestId('BottomTabPage')).toBeVisible();
+});
+
+test('the reset page switches its two tabs by a swipe', async ({ app }) => {
+  const login = await toLoginPage(app);
+  await login.getByText('忘记密码/解绑').click();
+  const reset = app.getByTestId('ForgetAndRelieve');
+  const tab = (name: string) => reset.getByRole('tab', { name });
+  await expect(reset.getByTestId('ForgetPassword')).toBeInViewport();
+  // below the fields, where the form has nothing to tap
+  await swipe(app, -280, { y: 520 });
+  await expect(tab('解除设备绑定')).toHaveAttribute('aria-selected', 'true');
+  await expect(reset.getByTestId('UnbindDevice')).toBeInViewport();
+  await expect(reset.getByTestId('ForgetPassword')).not.toBeInViewport();
+  await shot(app, 'account-unbind-swiped');
+  // nothing after the last tab
+  await swipe(app, -280, { y: 520 });
+  await expect(tab('解除设备绑定')).toHaveAttribute('aria-selected', 'true');
+  // (away from the left edge, which belongs to the page's back gesture)
+  await swipe(app, 200, { x: 237.5, y: 520 });
+  await expect(tab('忘记账号密码')).toHaveAttribute('aria-selected', 'true');
+  await expect(reset.getByTestId('ForgetPassword')).toBeInViewport();
+  // a tap on a label still switches
+  await tab('解除设备绑定').click();
+  await expect(reset.getByTestId('UnbindDevice')).toBeInViewport();
+  await expect(tab('解除设备绑定')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('"请先解绑原设备" leads to unbinding; afterwards the login goes through', async ({ app }) => {

@@ -90,14 +90,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/** A finger swipe across the guide (negative dx: to the left); `x` is the middle of the screen. */
-export async function swipe(page: Page, dx: number, at: { x?: number } = {}): Promise<void> {
+/** A finger swipe across the screen (negative dx: to the left); `x` is its middle, `y` the height swiped at. */
+export async function swipe(page: Page, dx: number, at: { x?: number; y?: number } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const mid = at.x ?? 187.5;
   const x0 = mid + (dx < 0 ? 142.5 : -142.5);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: 300 }] });
+  const y = at.y ?? 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= 10; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y: 300 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

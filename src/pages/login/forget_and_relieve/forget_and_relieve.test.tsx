@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { Dimensions, Keyboard, Text } from 'react-native';
 import { Api } from '../../../api/Api';
 import type { ServerReply } from '../../../api/reply';
 import { cancelToast } from '../../../utils/toast';
@@ -60,7 +60,7 @@ describe('tabs', () => {
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('');
   });
 
-  it('a swipe switches tabs only while the keyboard is down', async () => {
+  it('the tab view swipes only while the keyboard is down; it builds both forms while it moves', async () => {
     const listeners: Record<string, ((e?: unknown) => void)[]> = {};
     const original = Keyboard.addListener.bind(Keyboard);
     jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, l: (e?: unknown) => void) => {
@@ -70,58 +70,44 @@ describe('tabs', () => {
     const keyboard = async (name: string, e?: unknown) => {
       await act(async () => (listeners[name] ?? []).forEach((l) => l(e)));
     };
+    const pager = () => screen.getByTestId('forget-tab-view');
     renderAccountPages();
     await openPage('ForgetAndRelieve');
+    expect(pager().props.scrollEnabled).toBe(true);
+    expect(pager().props.horizontal).toBe(true);
     await keyboard('keyboardDidShow', { endCoordinates: { height: 300 } });
-    await swipe(-120);
-    expect(selectedTab()).toBe('忘记账号密码');
+    expect(pager().props.scrollEnabled).toBe(false);
     await keyboard('keyboardDidHide');
-    await swipe(-120);
+    expect(pager().props.scrollEnabled).toBe(true);
+
+    await type('请输入手机号', '13800138000');
+    await scrollTo(0.4);
+    expect(screen.getByTestId('ForgetPassword')).toBeTruthy();
+    expect(screen.getByTestId('UnbindDevice')).toBeTruthy();
+    expect(selectedTab()).toBe('忘记账号密码');
+    await scrollTo(1);
     expect(selectedTab()).toBe('解除设备绑定');
-    await swipe(120);
+    expect(screen.queryByTestId('ForgetPassword')).toBeNull();
+    // back again: the form left is made anew
+    await scrollTo(0.7);
+    await scrollTo(0);
     expect(selectedTab()).toBe('忘记账号密码');
-    // a mostly vertical drag is no swipe
-    await swipe(-60, 200);
-    expect(selectedTab()).toBe('忘记账号密码');
+    expect(screen.queryByTestId('UnbindDevice')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('');
   });
 });
 
-let _clock = 1;
-
-/** Drives the tab view's pan handlers through one drag of (dx, dy). */
-async function swipe(dx: number, dy = 0) {
-  const touch = (x: number, y: number, t: number) => ({
-    touchActive: true,
-    startPageX: 200,
-    startPageY: 400,
-    startTimeStamp: t,
-    currentPageX: x,
-    currentPageY: y,
-    currentTimeStamp: t,
-    previousPageX: 200,
-    previousPageY: 400,
-    previousTimeStamp: t - 1,
-  });
-  const event = (x: number, y: number) => {
-    _clock += 10;
-    const history = {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: _clock,
-      touchBank: [touch(x, y, _clock)],
-    };
-    return { nativeEvent: { touches: [{}], changedTouches: [{}] }, touchHistory: history };
-  };
-  const handlers = screen.getByTestId('forget-tab-view').props;
+/** The tab view scrolled to `pages` page widths, as a finger moves it. */
+async function scrollTo(pages: number) {
+  const { width } = Dimensions.get('window');
   await act(async () => {
-    const first = event(200 + dx / 2, 400 + dy / 2);
-    // the capture pass records the movement, the bubble pass decides
-    handlers.onMoveShouldSetResponderCapture(first);
-    if (!handlers.onMoveShouldSetResponder(first)) return;
-    handlers.onResponderGrant(first);
-    const last = event(200 + dx, 400 + dy);
-    handlers.onResponderMove(last);
-    handlers.onResponderRelease(last);
+    fireEvent.scroll(screen.getByTestId('forget-tab-view'), {
+      nativeEvent: {
+        contentOffset: { x: pages * width, y: 0 },
+        contentSize: { width: 2 * width, height: 600 },
+        layoutMeasurement: { width, height: 600 },
+      },
+    });
   });
 }
 

@@ -1,5 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Animated, Keyboard, PanResponder, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useStatusBarHeight } from '../../../constant/status_bar_height';
 import { StateType } from '../../../constant/enum_state';
 import { colormodel } from '../../../utils/color_model';
@@ -30,24 +43,34 @@ export function ForgetAndRelieve({ route }: { route?: { params?: ForgetAndReliev
   const [index, setIndex] = useState(() => _startIndex(route?.params?.index));
   const [isKeyboardHidden, setIsKeyboardHidden] = useState(true);
   const [stateType, setStateType] = useState(StateType.complete);
-  const [slide] = useState(() => new Animated.Value(0));
+  // while the pages move both are built; once one rests, only it stays (the other is made anew)
+  const [moving, setMoving] = useState(false);
+  const pager = useRef<ScrollView>(null);
 
   const switchTo = (next: number) => {
     _dropFocus();
     if (next === index) return;
-    slide.setValue(next > index ? width * 0.35 : -width * 0.35);
     setIndex(next);
-    Animated.timing(slide, { toValue: 0, duration: 220, useNativeDriver: false }).start();
+    pager.current?.scrollTo({ x: next * width, animated: true });
   };
 
-  // a horizontal swipe switches tabs, only while the keyboard is down
-  const pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => isKeyboardHidden && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-    onPanResponderRelease: (_e, g) => {
-      if (g.dx < -sw(50)) switchTo(Math.min(1, index + 1));
-      else if (g.dx > sw(50)) switchTo(Math.max(0, index - 1));
-    },
-  });
+  // the tab view follows the finger; it rests on the page it was let go nearest to
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const page = Math.max(0, Math.min(_tabs.length - 1, Math.round(x / width)));
+    if (Math.abs(x - page * width) < 1) {
+      setIndex(page);
+      setMoving(false);
+    } else {
+      setMoving(true);
+    }
+  };
+
+  // a page opened on the second tab starts there
+  const onPagerLayout = () => {
+    if (index > 0) pager.current?.scrollTo({ x: index * width, animated: false });
+  };
 
   // while the keyboard is up the tabs cannot be swiped; a keyboard closed by the system ends the editing
   useEffect(() => {
@@ -96,11 +119,29 @@ export function ForgetAndRelieve({ route }: { route?: { params?: ForgetAndReliev
           );
         })}
       </View>
-      <View style={styles.tabView} {...pan.panHandlers} testID="forget-tab-view">
-        <Animated.View style={[styles.tabView, { transform: [{ translateX: slide }] }]}>
-          {index === 0 ? <ForgetPassword key="forget" onBusy={onBusy} /> : <UnbindDevice key="unbind" onBusy={onBusy} />}
-        </Animated.View>
-      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={isKeyboardHidden}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onPagerScroll}
+        onMomentumScrollEnd={onPagerScroll}
+        scrollEventThrottle={16}
+        onLayout={onPagerLayout}
+        style={styles.tabView}
+        testID="forget-tab-view"
+      >
+        <View style={[styles.page, { width }]}>
+          {index === 0 || moving ? <ForgetPassword key="forget" onBusy={onBusy} /> : null}
+        </View>
+        <View style={[styles.page, { width }]}>
+          {index === 1 || moving ? <UnbindDevice key="unbind" onBusy={onBusy} /> : null}
+        </View>
+      </ScrollView>
     </AccountFrame>
   );
 }
@@ -120,5 +161,7 @@ const styles = StyleSheet.create({
   tabTextOn: { color: colormodel('#FC6E20') },
   indicator: { marginTop: sh(6), height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colormodel('#FC6E20') },
-  tabView: { flex: 1 },
+  // in the browser a swipe past either end must not scroll the page behind or leave the app
+  tabView: { flex: 1, ...(Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as ViewStyle) : {}) },
+  page: { flex: 1 },
 });
