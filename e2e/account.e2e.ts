@@ -68,6 +68,27 @@ test('login: wrong password, then the right one; the page closes over the shell'
   expect((await requests('/api/v1_0/login')).map((e) => e.code)).toEqual(['401', '200']);
 });
 
+test('a key typed in the middle of the phone number leaves the cursor there', async ({ app }) => {
+  const login = await toLoginPage(app);
+  const phone = login.getByPlaceholder('请输入手机号');
+  await phone.click();
+  await app.keyboard.type('13800138000');
+  const state = () => phone.evaluate((el) => [(el as HTMLInputElement).value, (el as HTMLInputElement).selectionStart]);
+  const caret = (at: number) => phone.evaluate((el, i) => (el as HTMLInputElement).setSelectionRange(i, i), at);
+  await caret(3);
+  await app.keyboard.type('5');
+  expect(await state()).toEqual(['138500138000', 4]);
+  // a refused key leaves text and cursor as they were
+  await app.keyboard.type('a');
+  expect(await state()).toEqual(['138500138000', 4]);
+  await app.keyboard.type('6');
+  expect(await state()).toEqual(['1385600138000', 5]);
+  // at the 13-digit limit nothing more goes in
+  await caret(2);
+  await app.keyboard.type('7');
+  expect(await state()).toEqual(['1385600138000', 2]);
+});
+
 test('a double tap on login sends one request', async ({ app }) => {
   const login = await toLoginPage(app);
   await control('delay', { path: 'login', ms: 1500 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -38,10 +38,17 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
 
   static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/, true);
 
+  private _filter(text: string): string {
+    return this.allow ? (text.match(this.re) ?? []).join('') : text.replace(this.re, '');
+  }
+
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const text = this.allow ? (newValue.text.match(this.re) ?? []).join('') : newValue.text.replace(this.re, '');
+    const text = this._filter(newValue.text);
     if (text === newValue.text) return newValue;
-    return { text, selection: { start: text.length, end: text.length } };
+    // the cursor stays after the same kept characters
+    const at = (i: number) => this._filter(newValue.text.slice(0, i)).length;
+    const sel = newValue.selection ?? { start: newValue.text.length, end: newValue.text.length };
+    return { text, selection: { start: at(sel.start), end: at(sel.end) } };
   }
 }
 
@@ -180,6 +187,26 @@ export type InputTextProps = InputTextOptions & {
   controller?: TextEditingController | null;
 };
 
+/**
+ * Where one edit happened, from the text before and after it: the cursor before the edit
+ * and after it (behind what was typed or pasted).
+ */
+export function editCursor(before: string, after: string): { before: number; after: number } {
+  let prefix = 0;
+  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) prefix += 1;
+  let suffix = 0;
+  while (
+    suffix < before.length - prefix &&
+    suffix < after.length - prefix &&
+    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
+  ) {
+    suffix += 1;
+  }
+  return { before: before.length - suffix, after: after.length - suffix };
+}
+
+type _Selectable = { setSelection?: (start: number, end: number) => void; setSelectionRange?: (start: number, end: number) => void };
+
 /** Runs the formatters over one edit, in order. */
 export function applyFormatters(
   formatters: TextInputFormatter[] | undefined,
@@ -221,10 +248,25 @@ export function InputText(props: InputTextProps) {
 
   useEffect(() => () => focusNode?._attach(null), [focusNode]);
 
+  // a formatter that changes the typed text puts the cursor where it says, not at the end
+  const field = useRef<TextInput | null>(null);
+  const cursor = useRef<{ start: number; end: number } | null>(null);
+  useLayoutEffect(() => {
+    const sel = cursor.current;
+    if (!sel) return;
+    cursor.current = null;
+    const f = field.current as unknown as _Selectable | null;
+    if (f?.setSelection) f.setSelection(sel.start, sel.end);
+    else f?.setSelectionRange?.(sel.start, sel.end);
+  });
+
   const onChangeText = (t: string) => {
-    const old = ctl.value;
-    const next = applyFormatters(inputFormatters, old, { text: t, selection: { start: t.length, end: t.length } });
+    const oldText = ctl.text;
+    const at = editCursor(oldText, t);
+    const old = { text: oldText, selection: { start: at.before, end: at.before } };
+    const next = applyFormatters(inputFormatters, old, { text: t, selection: { start: at.after, end: at.after } });
     ctl.setValue(next);
+    if (next.text !== t && next.selection) cursor.current = next.selection;
     // a refused edit must still redraw, so the field shows the kept text again
     rerender();
     if (next.text !== old.text) onChanged?.(next.text);
@@ -236,7 +278,10 @@ export function InputText(props: InputTextProps) {
   const showingHint = ctl.text === '';
   return (
     <TextInput
-      ref={(r) => focusNode?._attach(r)}
+      ref={(r) => {
+        field.current = r;
+        focusNode?._attach(r);
+      }}
       testID={testID}
       value={ctl.text}
       onChangeText={onChangeText}

@@ -21,7 +21,8 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     if (newValue.text.length <= this.maxLength) return newValue;
     if (oldValue.text.length === this.maxLength) return oldValue;
     const text = newValue.text.substring(0, this.maxLength);
-    return { text, selection: { start: text.length, end: text.length } };
+    const at = (i: number | undefined) => Math.min(i ?? text.length, text.length);
+    return { text, selection: { start: at(newValue.selection?.start), end: at(newValue.selection?.end) } };
   }
 }
 
