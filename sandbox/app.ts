@@ -10,6 +10,7 @@ import { commonRoutes, UPLOAD_LIMIT_BYTES } from './routes/common';
 import { orderRoutes } from './routes/orders';
 import { taskRoutes } from './routes/task';
 import { profileFallback, profileRoutes } from './routes/profile';
+import { walletRoutes } from './routes/wallet';
 import type { SandboxSeed } from './seed';
 import { redact, SandboxState } from './state';
 
@@ -138,6 +139,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   taskRoutes(app, state);
   orderRoutes(app, state);
   profileRoutes(app, state);
+  walletRoutes(app, state);
   controlRoutes(app, state);
 
   const pages: [string, string][] = [

@@ -59,6 +59,16 @@ function screenshot(accent: string): Canvas {
   return c;
 }
 
+/** A bank's logo strip (the withdrawal row shows it at 70 × 20). */
+function bankLogo(colour: string): Canvas {
+  const c = new Canvas(210, 60);
+  c.circle(30, 30, 24, hex(colour));
+  c.circle(30, 30, 12, WHITE);
+  c.roundRect(66, 16, 128, 12, 6, hex(colour));
+  c.roundRect(66, 36, 92, 10, 5, hex(colour), 0.6);
+  return c;
+}
+
 const DRAW: Record<string, () => Canvas> = {
   'adverts/boot.png': () => boot('#FC6E20', '#FFC7A3'),
   'adverts/boot_alt.png': () => boot('#2A9D8F', '#BDE7E1'),
@@ -72,6 +82,9 @@ const DRAW: Record<string, () => Canvas> = {
   'samples/step_1.png': () => screenshot('#FC6E20'),
   'samples/step_2.png': () => screenshot('#3A7BD5'),
   'samples/city.png': () => screenshot('#2A9D8F'),
+  'banks/red.png': () => bankLogo('#D53011'),
+  'banks/blue.png': () => bankLogo('#3A7BD5'),
+  'banks/green.png': () => bankLogo('#2A9D8F'),
 };
 
 const drawn = new Map<string, Buffer>();

@@ -76,6 +76,9 @@ export interface SandboxSeed {
   profile: ProfileSeed;
 }
 
+// per-subsystem seeds
+export { WALLET_SEED } from './seed_wallet';
+
 export const TEST_ACCOUNT = { tel: '13800138000', password: '123456' } as const;
 export const OTHER_DEVICE_ACCOUNT = { tel: '13900139000', password: '123456', device: 'sandbox-other-device' } as const;
 /** Publisher of the seed tasks (user "52003"). */

@@ -1,5 +1,7 @@
-// Each user's cash and gold. Money is kept as Decimal and leaves as text with two decimals.
+// Each user's cash and gold, bound payout accounts, withdrawals awaiting review and
+// recharge orders. Money is kept as Decimal and leaves as text with two decimals.
 import { Decimal } from 'decimal.js';
+import { NO_ACCOUNTS, WALLET_SEED, type SeedPayoutAccounts } from './seed_wallet';
 import type { SandboxState } from './state';
 
 export interface CashEntry {
@@ -10,28 +12,59 @@ export interface CashEntry {
   created_at: string;
 }
 
+export type PayoutAccounts = SeedPayoutAccounts;
+
+export interface Withdrawal {
+  id: string;
+  amount: Decimal;
+  /** payout account type code: "1" Alipay, "2" bank card, "3" WeChat */
+  way: string;
+  /** "YYYY-MM-DD" of the request */
+  day: string;
+}
+
 export interface Wallet {
   cash: Decimal;
   gold: Decimal;
   cashRecords: CashEntry[];
+  accounts: PayoutAccounts;
+  /** requests awaiting review; their amounts are already off the balance */
+  withdrawals: Withdrawal[];
 }
 
-/** Starting balances of the seed accounts; any other user starts at zero. */
-const START: Record<string, { cash: string; gold: string }> = {
-  '52001': { cash: '100.00', gold: '1234' },
-  '52002': { cash: '20.00', gold: '0' },
-  '52003': { cash: '5000.00', gold: '0' },
-};
+export type PayChannel = 'alipay' | 'wechat';
+
+export interface TopUpOrder {
+  id: string;
+  userId: string;
+  amount: Decimal;
+  paid: boolean;
+  /** the payment app the parameters were made for, once asked */
+  channel: PayChannel | null;
+}
+
+function timeText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
 
 class _Wallets {
   private readonly byUser = new Map<string, Wallet>();
+  readonly orders = new Map<string, TopUpOrder>();
   private nextId = 1;
+  nextOrderId = 880001;
 
   of(userId: string): Wallet {
     let w = this.byUser.get(userId);
     if (!w) {
-      const start = START[userId] ?? { cash: '0.00', gold: '0' };
-      w = { cash: new Decimal(start.cash), gold: new Decimal(start.gold), cashRecords: [] };
+      const seed = WALLET_SEED[userId] ?? { cash: '0.00', gold: '0' };
+      w = {
+        cash: new Decimal(seed.cash),
+        gold: new Decimal(seed.gold),
+        cashRecords: (seed.records ?? []).map((r) => ({ ...r, id: String(this.nextId++) })),
+        accounts: { ...NO_ACCOUNTS, ...(seed.accounts ?? {}) },
+        withdrawals: [],
+      };
       this.byUser.set(userId, w);
     }
     return w;
@@ -43,7 +76,7 @@ class _Wallets {
       id: String(this.nextId++),
       amount: sign + amount.abs().toFixed(2),
       title,
-      created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      created_at: timeText(),
     });
   }
 }
@@ -71,4 +104,42 @@ export function debitCash(state: SandboxState, userId: string, amount: Decimal.V
   w.cash = w.cash.minus(a);
   wallets(state).entry(w, a.negated(), title);
   return true;
+}
+
+/** Sum of the withdrawals awaiting review. */
+export function drawMoneyWait(w: Wallet): Decimal {
+  return w.withdrawals.reduce((sum, x) => sum.plus(x.amount), new Decimal(0));
+}
+
+export function today(d = new Date()): string {
+  return timeText(d).slice(0, 10);
+}
+
+/** Moves the amount from the balance into review; the caller has checked the rules. */
+export function addWithdrawal(state: SandboxState, userId: string, amount: Decimal, way: string): Withdrawal | null {
+  if (!debitCash(state, userId, amount, '提现')) return null;
+  const w = walletOf(state, userId);
+  const x: Withdrawal = { id: String(w.withdrawals.length + 1), amount, way, day: today() };
+  w.withdrawals.push(x);
+  return x;
+}
+
+export function createTopUpOrder(state: SandboxState, userId: string, amount: Decimal): TopUpOrder {
+  const ws = wallets(state);
+  const order: TopUpOrder = { id: String(ws.nextOrderId++), userId, amount, paid: false, channel: null };
+  ws.orders.set(order.id, order);
+  return order;
+}
+
+export function topUpOrderOf(state: SandboxState, id: string): TopUpOrder | undefined {
+  return wallets(state).orders.get(id);
+}
+
+/** The payment app reported the order paid: the balance gets the amount once. */
+export function payTopUpOrder(state: SandboxState, id: string): TopUpOrder | null {
+  const order = topUpOrderOf(state, id);
+  if (!order || order.paid) return null;
+  order.paid = true;
+  creditCash(state, order.userId, order.amount, '充值');
+  return order;
 }

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './pages/bottom_tab_page';
 import { placeholderPage } from './pages/placeholder_page';
+import { RechargeWithdrawal } from './pages/profile_type/recharge_withdrawal/recharge_withdrawal';
+import { RechargePage } from './pages/recharge_page';
+import { RewardPurse } from './pages/reward_purse';
+import { TransactionDetails } from './pages/transaction_details';
+import { WithdrawalPage } from './pages/withdrawal_page';
 import { ForgetAndRelieve } from './pages/login/forget_and_relieve/forget_and_relieve';
 import { Login } from './pages/login/login_page';
 import { SignInSetPassword } from './pages/login/sign_in_set_password';
@@ -82,10 +87,13 @@ export const routeTable: RouteSpec[] = [
   { name: 'CommonProblem', component: CommonProblem },
   { name: 'FeedBack', component: FeedBack },
   { name: 'MyBestFriend', component: MyBestFriend },
-  { name: 'RewardPurse', component: placeholderPage('RewardPurse') },
   { name: 'ProMissionTab', component: ProMissionTab },
   { name: 'ProMissionRelease', component: ProMissionRelease },
   { name: 'ProMissionDetail', component: ProMissionDetail },
   { name: 'GoldWallet', component: placeholderPage('GoldWallet') },
-  { name: 'RechargeWithdrawal', component: placeholderPage('RechargeWithdrawal') },
+  { name: 'RewardPurse', component: RewardPurse },
+  { name: 'RechargePage', component: RechargePage },
+  { name: 'WithdrawalPage', component: WithdrawalPage },
+  { name: 'TransactionDetails', component: TransactionDetails },
+  { name: 'RechargeWithdrawal', component: RechargeWithdrawal },
 ];

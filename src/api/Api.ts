@@ -1,6 +1,8 @@
 import { debugLog, logText, redact } from '../aprint/dprint';
 import { Global } from '../base/global';
 import { NetManager, Real, type ParamMap, type ParamValue, type UploadFile, type UploadProgress } from './NetManager';
+import type { Decimal } from 'decimal.js';
+import { decimalText } from '../utils/money';
 import type { ServerReply } from './reply';
 
 // The server's endpoints. Each method builds its parameters in the server's order
@@ -216,9 +218,10 @@ const _endpoints = {
     ]);
   },
 
-  /** The amount travels as a decimal: 50 as "50.0", 12.5 as "12.5". */
-  topUpcreateTopUpOrder(amountPayable: number): Promise<ServerReply> {
-    return _post('topUp/createTopUpOrder', [['amount_payable', new Real(amountPayable)], _device()]);
+  /** The amount travels as a decimal: 50 as "50.0", 12.5 as "12.5" (a Decimal exactly as it is). */
+  topUpcreateTopUpOrder(amountPayable: number | Decimal): Promise<ServerReply> {
+    const amount = typeof amountPayable === 'number' ? new Real(amountPayable) : decimalText(amountPayable);
+    return _post('topUp/createTopUpOrder', [['amount_payable', amount], _device()]);
   },
 
   aliAppPay(topUpOrderId: string): Promise<ServerReply> {

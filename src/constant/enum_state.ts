@@ -12,3 +12,11 @@ export enum RefreshType {
   onRefresh = 'RefreshType.onRefresh',
   onLoad = 'RefreshType.onLoad',
 }
+
+/** Payment (recharge) or payout (withdrawal) method; `bank` is for payouts only. */
+export enum PayType {
+  none = 'PayType.none',
+  weChat = 'PayType.weChat',
+  aliPay = 'PayType.aliPay',
+  bank = 'PayType.bank',
+}

@@ -6,6 +6,7 @@ import { GallerySaverSandbox } from './gallery_saver';
 import { ImagePickerSandbox } from './image_picker';
 import { LinkOpenerSandbox } from './link_opener';
 import { LocationSandbox } from './location';
+import { reportSandboxPayments } from './pay_notify';
 import { PermissionsSandbox } from './permissions';
 import { PushSandbox } from './push';
 import { ScreenCaptureSandbox } from './screen_capture';
@@ -70,5 +71,6 @@ export function sandboxBridgeEnabled(): boolean {
 export function installSandboxBridge(): boolean {
   if (!sandboxBridgeEnabled()) return false;
   (globalThis as { __sandbox?: SandboxBridge }).__sandbox = buildSandboxBridge();
+  reportSandboxPayments();
   return true;
 }

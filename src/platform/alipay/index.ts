@@ -4,25 +4,47 @@
 
 export type AlipayResult = { resultStatus: string; memo?: string; result?: string };
 
+type _Paid = (orderString: string) => Promise<void> | void;
+
 const state = {
   installed: true,
-  results: [] as (AlipayResult | Error)[],
+  // null: the Alipay app never comes back with a result
+  results: [] as (AlipayResult | Error | null)[],
   payments: [] as string[],
+  paid: null as _Paid | null,
 };
+
+async function _reportPaid(orderString: string, r: AlipayResult): Promise<void> {
+  if (r.resultStatus !== '9000' || !state.paid) return;
+  try {
+    await state.paid(orderString);
+  } catch {
+    // the report is the sandbox server's business; the payment result stands
+  }
+}
 
 export const Alipay = {
   async isInstalled(): Promise<boolean> {
     return state.installed;
   },
 
-  /** Runs the payment of a server-signed order string; resolves with its result map. */
-  async pay(orderString: string): Promise<AlipayResult> {
+  /**
+   * Runs the payment of a server-signed order string in the given environment (0 the
+   * real one, 1 the vendor's test one; the sandbox answers the same to both) and
+   * resolves with its result map.
+   */
+  async pay(orderString: string, _env = 0): Promise<AlipayResult> {
     state.payments.push(String(orderString));
-    const next = state.results.shift();
-    if (next instanceof Error) throw next;
-    if (next) return { ...next };
-    if (!orderString) return { resultStatus: '4000', memo: '订单参数错误', result: '' };
-    return { resultStatus: '9000', memo: '', result: '' };
+    const steered = state.results.length ? state.results.shift() : undefined;
+    if (steered === null) return new Promise<AlipayResult>(() => {});
+    if (steered instanceof Error) throw steered;
+    const result = steered
+      ? { ...steered }
+      : orderString
+        ? { resultStatus: '9000', memo: '', result: '' }
+        : { resultStatus: '4000', memo: '订单参数错误', result: '' };
+    await _reportPaid(orderString, result);
+    return result;
   },
 };
 
@@ -37,6 +59,14 @@ export const AlipaySandbox = {
   setNextPayResult(result: AlipayResult): void {
     state.results.push({ ...result });
   },
+  /** The Alipay app of the next payment never comes back with a result. */
+  hangNextPay(): void {
+    state.results.push(null);
+  },
+  /** Told of every order string paid ("9000") before the result is handed back. */
+  setPaidListener(listener: _Paid | null): void {
+    state.paid = listener;
+  },
   /** The next payment call fails instead of answering. */
   failNextPay(message = 'alipay unavailable'): void {
     state.results.push(new Error(message));
@@ -44,6 +74,7 @@ export const AlipaySandbox = {
   payments(): string[] {
     return [...state.payments];
   },
+  /** Forgets the steering and the recorded calls; the paid listener stays. */
   reset(): void {
     state.installed = true;
     state.results = [];

@@ -19,6 +19,8 @@ export type WeChatShareImage = {
 
 type Listener = (r: WeChatResponse) => void;
 
+type _Paid = (prepayId: string) => Promise<void> | void;
+
 const PAY_FIELDS = ['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'timeStamp', 'sign'] as const;
 
 const state = {
@@ -29,6 +31,7 @@ const state = {
   payments: [] as WeChatPayRequest[],
   shares: [] as WeChatShareImage[],
   listeners: new Set<Listener>(),
+  paid: null as _Paid | null,
 };
 
 function emit(r: WeChatResponse): void {
@@ -42,8 +45,19 @@ function emit(r: WeChatResponse): void {
 }
 
 // The WeChat app answers after the caller has gone on, as the real one does.
-function answerLater(r: WeChatResponse): void {
-  setTimeout(() => emit(r), 0);
+function answerLater(r: WeChatResponse, prepayId?: string): void {
+  setTimeout(() => {
+    void reportPaid(r, prepayId).then(() => emit(r));
+  }, 0);
+}
+
+async function reportPaid(r: WeChatResponse, prepayId: string | undefined): Promise<void> {
+  if (r.errCode !== 0 || prepayId === undefined || !state.paid) return;
+  try {
+    await state.paid(prepayId);
+  } catch {
+    // the report is the sandbox server's business; the payment result stands
+  }
 }
 
 export const WeChat = {
@@ -67,7 +81,7 @@ export const WeChat = {
     const next = state.payResults.length ? state.payResults.shift()! : { errCode: 0 };
     // a request the app cannot read comes back as a failure at once
     if (!complete) answerLater({ errCode: -1, errStr: 'invalid payment request' });
-    else if (next) answerLater(next);
+    else if (next) answerLater(next, String(params.prepayId));
     return true;
   },
 
@@ -103,6 +117,10 @@ export const WeChatSandbox = {
   /** The response stream's answer to the next share; unsteered shares get none. */
   setNextShareResult(result: WeChatResponse): void {
     state.shareResults.push({ ...result });
+  },
+  /** Told of every prepay id paid (errCode 0) before the response goes out. */
+  setPaidListener(listener: _Paid | null): void {
+    state.paid = listener;
   },
   /** Sends a response on the stream now, as if the WeChat app had answered. */
   respond(result: WeChatResponse): void {
