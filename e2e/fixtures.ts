@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { buildSandbox } from '../sandbox/app';
 import { TEST_ACCOUNT } from '../sandbox/seed';
 import { serveWeb } from '../scripts/serve_web.cjs';
+import type { SandboxBridge } from '../src/platform/sandbox_bridge';
 
 export const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
 
@@ -169,4 +170,15 @@ export async function logInFromProfile(page: Page, tel: string, password: string
   await expect(page.getByTestId('ProfileWidget')).toBeVisible();
   await page.getByTestId('user-info-name').click();
   await logInOnLoginPage(page, tel, password);
+}
+
+/** Steers the test build's platform sandboxes (`globalThis.__sandbox`) from inside the page. */
+export async function steerBridge<A>(page: Page, steer: (sandbox: SandboxBridge, arg: A) => unknown, arg: A): Promise<unknown> {
+  return page.evaluate(
+    ([source, a]) => {
+      const fn = new Function(`return (${source})`)() as (s: unknown, x: unknown) => unknown;
+      return fn((globalThis as unknown as { __sandbox: unknown }).__sandbox, a);
+    },
+    [steer.toString(), arg] as const,
+  );
 }

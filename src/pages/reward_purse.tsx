@@ -119,6 +119,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: sh(12),
     marginHorizontal: sw(16),
+    width: sw(343),
     height: sw(140),
     flexDirection: 'row',
     alignItems: 'center',

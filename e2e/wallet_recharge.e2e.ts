@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { control, expect, firstStart, openRoute, requestLog, shot, steerBridge, test, TEST_ACCOUNT } from './fixtures';
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+/** A new user logs in on the login page, then opens the cash purse as the profile tab does. */
+async function logInAndOpenPurse(page: Page): Promise<void> {
+  await control('bootAdvert', { clear: true });
+  await firstStart(page);
+  await openRoute(page, 'Login');
+  const login = page.getByTestId('Login');
+  await login.getByPlaceholder('请输入手机号').fill(TEST_ACCOUNT.tel);
+  await login.getByPlaceholder('请输入密码').fill(TEST_ACCOUNT.password);
+  await login.getByTestId('privacy-tick').click();
+  await login.getByText('登录', { exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await openRoute(page, 'RewardPurse', { balance: '100.00', drawMoneyWait: '0.00' });
+  await expect(page.getByTestId('RewardPurse')).toBeVisible();
+}
+
+async function recharge(page: Page, method: '微信' | '支付宝', amount: string): Promise<void> {
+  const p = page.getByTestId('RechargePage');
+  await p.getByPlaceholder('请输入充值金额').fill(amount);
+  await p.getByText(method, { exact: true }).click();
+  await p.getByText('确认充值').click();
+}
+
+test('recharge 10 with Alipay and with WeChat, a cancelled payment; the purse and the records follow', async ({ app }) => {
+  await logInAndOpenPurse(app);
+  const purse = app.getByTestId('RewardPurse');
+  // opening the purse asks for nothing: it shows what it was handed
+  expect(await requestLog('wallet/myPurse')).toHaveLength(0);
+  await expect(purse.getByTestId('purse-balance')).toHaveText('100.00');
+  await shot(app, 'wallet-purse');
+
+  await purse.getByText('充值', { exact: true }).click();
+  const page = app.getByTestId('RechargePage');
+  await expect(page).toBeVisible();
+  await shot(app, 'wallet-recharge');
+
+  // the checks, in order
+  await page.getByText('确认充值').click();
+  await expect(toast(app)).toHaveText('请输入充值金额');
+  await page.getByPlaceholder('请输入充值金额').fill('10');
+  await page.getByText('确认充值').click();
+  await expect(toast(app)).toHaveText('请选择支付方式');
+
+  await recharge(app, '支付宝', '10');
+  await expect(toast(app)).toHaveText('支付成功');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot(app, 'wallet-recharge-alipay-paid');
+
+  await recharge(app, '微信', '10');
+  await expect(toast(app)).toHaveText('支付成功');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // the next WeChat payment is cancelled in the WeChat app
+  await steerBridge(app, (s) => s.wechat.setNextPayResult({ errCode: -2 }), null);
+  await recharge(app, '微信', '10');
+  await expect(toast(app)).toHaveText('支付取消');
+
+  const orders = await requestLog('topUp/createTopUpOrder');
+  expect(orders.map((e) => e.query.find(([k]) => k === 'amount_payable')?.[1])).toEqual(['10.0', '10.0', '10.0']);
+  expect((await requestLog('aliPay/aliAppPay')).map((e) => e.code)).toEqual(['200']);
+  expect((await requestLog('wechatPay/wechatAppPay')).map((e) => e.code)).toEqual(['200', '200']);
+
+  // back on the purse: the new balance from the server
+  await page.getByTestId('appbar-back').click();
+  await expect(purse.getByTestId('purse-balance')).toHaveText('120.00');
+  await purse.getByText('交易明细').click();
+  const records = app.getByTestId('TransactionDetails');
+  await expect(records.getByTestId('cash-record')).toHaveCount(2);
+  await expect(records.getByText('充值')).toHaveCount(2);
+  await expect(records.getByText('+10.00')).toHaveCount(2);
+  await shot(app, 'wallet-records-after-recharge');
+});
