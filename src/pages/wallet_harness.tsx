@@ -1,0 +1,45 @@
+// Test harness of the wallet pages: a stack with a home page under them.
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { routeObserver } from '../utils/route_observer';
+import { Routerpage } from '../utils/RouterManager';
+import { DialogHost } from '../utils/show_dialog/dialog';
+import { ToastHost } from '../utils/toast';
+import { RechargeWithdrawal } from './profile_type/recharge_withdrawal/recharge_withdrawal';
+import { RechargePage } from './recharge_page';
+import { RewardPurse } from './reward_purse';
+import { TransactionDetails } from './transaction_details';
+import { WithdrawalPage } from './withdrawal_page';
+
+const Stack = createStackNavigator();
+
+function Home() {
+  return <Text>home page</Text>;
+}
+
+function onStateChange() {
+  Routerpage.onStateChange();
+  const state = Routerpage.navigatorKey.isReady() ? Routerpage.navigatorKey.getRootState() : undefined;
+  routeObserver.didChangeRoutes((state?.routes ?? []).map((r) => r.key));
+}
+
+export function renderWalletPages() {
+  render(
+    <>
+      <NavigationContainer ref={Routerpage.navigatorKey} onStateChange={onStateChange} onReady={onStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="RewardPurse" component={RewardPurse} />
+          <Stack.Screen name="RechargePage" component={RechargePage} />
+          <Stack.Screen name="WithdrawalPage" component={WithdrawalPage} />
+          <Stack.Screen name="TransactionDetails" component={TransactionDetails} />
+          <Stack.Screen name="RechargeWithdrawal" component={RechargeWithdrawal} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <ToastHost />
+    </>,
+  );
+}
