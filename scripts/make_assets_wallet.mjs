@@ -1,5 +1,6 @@
 // Draws the pictures of the wallet pages: the purse card, the row icons, the payment
-// and payout method tiles, the bind mark and the record marks.
+// and payout method tiles, the bind mark and the record marks (the row arrow is the
+// profile pages' one).
 // Rendered by the system's Chromium at each picture's pixel size:
 //   node scripts/make_assets_wallet.mjs
 import { renderPictures, withChromium } from './assets/render.mjs';
@@ -35,11 +36,6 @@ const tixian = line(`
   <rect x="3" y="5.5" width="18" height="13" rx="2.6"/>
   <path d="M3 9.5 H21"/>
   <path d="M12 16.6 V12 M9.8 14.1 L12 11.9 L14.2 14.1"/>`, '#3A7BD5');
-
-const backRight = `
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16">
-  <path d="M6 3.2 L10.8 8 L6 12.8" fill="none" stroke="#B5B8BD" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
-</svg>`;
 
 const bind = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 24">
@@ -83,7 +79,6 @@ const pictures = [
   { path: 'assets/Images/user_info/chongzhi.png', svg: chongzhi, width: 24, height: 24, scale: 3 },
   { path: 'assets/Images/user_info/tixian.png', svg: tixian, width: 24, height: 24, scale: 3 },
   { path: 'assets/Images/user_info/bind.png', svg: bind, width: 56, height: 24, scale: 3 },
-  { path: 'assets/Images/public/back_right.png', svg: backRight, width: 16, height: 16, scale: 3 },
   { path: 'assets/Images/pay_type/weChat.png', svg: weChat, width: 32, height: 32, scale: 3 },
   { path: 'assets/Images/pay_type/aliPay.png', svg: aliPay, width: 32, height: 32, scale: 3 },
   { path: 'assets/Images/pay_type/bank.png', svg: bank, width: 32, height: 32, scale: 3 },
