@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
-import { control, expect, firstStart, openRoute, requestLog, shot, steerBridge, test, TEST_ACCOUNT } from './fixtures';
+import { control, expect, firstStart, logInFromProfile, requestLog, shot, steerBridge, test, TEST_ACCOUNT } from './fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
-/** A new user logs in on the login page, then opens the cash purse as the profile tab does. */
+/** A new user logs in from the profile tab and opens the cash purse from its balance card. */
 async function logInAndOpenPurse(page: Page): Promise<void> {
   await control('bootAdvert', { clear: true });
   await firstStart(page);
-  await openRoute(page, 'Login');
-  const login = page.getByTestId('Login');
-  await login.getByPlaceholder('请输入手机号').fill(TEST_ACCOUNT.tel);
-  await login.getByPlaceholder('请输入密码').fill(TEST_ACCOUNT.password);
-  await login.getByTestId('privacy-tick').click();
-  await login.getByText('登录', { exact: true }).click();
-  await expect(login).toHaveCount(0);
-  await openRoute(page, 'RewardPurse', { balance: '100.00', drawMoneyWait: '0.00' });
+  await logInFromProfile(page, TEST_ACCOUNT.tel, TEST_ACCOUNT.password);
+  await expect(page.getByTestId('ProfileWidget').getByText('小鹪鹩')).toBeVisible();
+  await control('log', { clear: true });
+  await page.getByTestId('pro-cards').click();
   await expect(page.getByTestId('RewardPurse')).toBeVisible();
 }
 
