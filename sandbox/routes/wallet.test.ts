@@ -48,7 +48,10 @@ beforeEach(async () => {
 
 afterEach(() => app.close());
 
-const purse = async () => (await call('GET', 'wallet/myPurse', [])).data as { balance: string; draw_money_wait: string };
+const purse = async () => {
+  const d = (await call('GET', 'wallet/myPurse', [])).data as Record<string, string>;
+  return { balance: d.balance, draw_money_wait: d.draw_money_wait };
+};
 const details = async () => (await call('GET', 'wallet/getWalletDetails', [])).data as Record<string, string>;
 
 describe('purse and recharge', () => {
@@ -168,6 +171,12 @@ describe('payout accounts and withdrawals', () => {
     expect((await withdraw('8', '1')).msg).toBe('余额不足');
     expect((await withdraw('5', '1')).code).toBe('200');
     expect(await purse()).toEqual({ balance: '50.00', draw_money_wait: '50.00' });
+    expect((await call('GET', 'wallet/myPurse', [])).data).toEqual({
+      general_assets: '100.00',
+      draw_money_sum: '50.00',
+      balance: '50.00',
+      draw_money_wait: '50.00',
+    });
     expect((await withdraw('1', '1')).msg).toBe('每日只能提现1次');
     const records = (await call('GET', 'wallet/cashTransactionRecord', [['page', '1']])).data as Record<string, string>[];
     expect(records[0]).toMatchObject({ state: '0', type_name: '提现', money: '-50.00' });

@@ -92,7 +92,14 @@ export function walletRoutes(app: FastifyInstance, state: SandboxState): void {
     session: true,
     handler: (ctx) => {
       const w = walletOf(state, me(ctx).id);
-      return ok({ balance: w.cash.toFixed(2), draw_money_wait: drawMoneyWait(w).toFixed(2) });
+      const waiting = drawMoneyWait(w);
+      // the sandbox reviews nothing: every withdrawal asked for counts as withdrawn
+      return ok({
+        general_assets: w.cash.plus(waiting).toFixed(2),
+        draw_money_sum: waiting.toFixed(2),
+        balance: w.cash.toFixed(2),
+        draw_money_wait: waiting.toFixed(2),
+      });
     },
   });
 
