@@ -64,3 +64,24 @@ for (const f of families) {
     await expect(app.getByTestId(f.route).getByTestId('task-button')).toHaveText('领取任务');
   });
 }
+
+test('take pages of the other three types, before and after the take', async ({ app }) => {
+  await signedInStart(app);
+  for (const [route, params, label] of [
+    ['HelpBargainReceivingDetails', { id: 1017, isHall: true }, '领取任务'],
+    ['SameCityReceivingDetails', { id: 1011, isHall: true, taskCategoriesId: '11' }, '提交任务'],
+    ['SortVideoReceivingDetails', { id: 1025, isHall: true }, '领取任务'],
+  ] as const) {
+    await openRoute(app, route, params);
+    const page = app.getByTestId(route);
+    await expect(page.getByTestId('task-title')).not.toHaveText(' - ');
+    await shot(app, `task-take-${route}-before`);
+    await page.getByTestId('task-button').click();
+    await expect(toast(app)).toHaveText('领取成功');
+    await expect(page.getByTestId('proof-grid-0-camera')).toBeVisible();
+    await expect(page.getByTestId('task-button-label')).toHaveText(label);
+    await shot(app, `task-take-${route}-taken`);
+    await page.getByTestId('appbar-back').click();
+    await expect(page).toHaveCount(0);
+  }
+});

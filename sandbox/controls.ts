@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX } from './api';
 import type { SeedAdvert, VersionMode } from './seed';
 import { versionInfo, type SandboxState } from './state';
-import { addTaking, setTakingStatus, takingById, taskById, TAKING_STATUSES, type TakingStatus } from './task_state';
+import { addTaking, setTakingStatus, takingById, takingsOf, taskById, TAKING_STATUSES, type TakingStatus } from './task_state';
 
 const MAX_DELAY_MS = 300_000;
 
@@ -122,8 +122,8 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     uploads: [...state.uploads.keys()],
   }));
 
-  // A taking in any status: an existing one by `receive_tasks_id`, or a new one of
-  // `tel` for `task_id`; `flow_1`..`flow_3` (lists of stored paths) replace its proofs.
+  // A taking in any status: an existing one by `receive_tasks_id`, else the one of `tel`
+  // for `task_id` (made when there is none); `flow_1`..`flow_3` (stored paths) replace its proofs.
   app.post(`${c}/taking`, async (req, reply) => {
     const b = body(req.body);
     const status = text(b.task_status) ?? '0';
@@ -133,7 +133,7 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
       const user = state.findUser(text(b.tel) ?? '');
       const task = taskById(state, text(b.task_id) ?? '');
       if (!user || !task) return bad(reply, 'an existing receive_tasks_id, or tel and task_id, are needed');
-      taking = addTaking(state, user.id, task);
+      taking = takingsOf(state, user.id).find((t) => t.task_id === task.id) ?? addTaking(state, user.id, task);
     }
     for (const key of ['flow_1', 'flow_2', 'flow_3'] as const) {
       const v = b[key];

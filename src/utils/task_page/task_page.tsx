@@ -146,7 +146,7 @@ function TaskPageView({ type, args }: { type: TaskTypeConfig; args: TaskPageArgs
         {button ? (
           <View style={styles.button}>
             <MyThemeButton testID="task-button" color={button.color} onTap={button.onTap}>
-              <Text allowFontScaling={false} style={styles.buttonText}>
+              <Text allowFontScaling={false} style={styles.buttonText} testID="task-button-label">
                 {button.label}
               </Text>
             </MyThemeButton>
