@@ -22,13 +22,6 @@ import {
   type TaskPageName,
 } from './task_harness';
 
-// the node build of axios, so requests really reach the loopback server
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../../platform/image_compress', () => ({
-  ImageCompressor: {
-    compressToJpeg: jest.fn(async (f: { uri: string }) => ({ uri: f.uri.replace(/[^/]+$/, 'tmp.jpg'), name: 'tmp.jpg' })),
-  },
-}));
 
 beforeAll(startTaskServer);
 afterAll(stopTaskServer);

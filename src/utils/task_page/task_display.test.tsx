@@ -16,7 +16,6 @@ import {
   type TaskPageName,
 } from './task_harness';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 describe('condition line', () => {
   it.each([

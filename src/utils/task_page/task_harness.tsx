@@ -28,6 +28,15 @@ import { Routerpage } from '../RouterManager';
 import { closeAllDialogs, DialogHost } from '../show_dialog/dialog';
 import { currentToast, ToastHost } from '../toast';
 
+// Test files that import this harness get the node build of axios (so requests really
+// reach the loopback server) and a compressor that writes "tmp.jpg" beside the picture.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('../../platform/image_compress', () => ({
+  ImageCompressor: {
+    compressToJpeg: jest.fn(async (f: { uri: string }) => ({ uri: f.uri.replace(/[^/]+$/, 'tmp.jpg'), name: 'tmp.jpg' })),
+  },
+}));
+
 export const taskPages = {
   DownloadReceivingDetails,
   HelpBargainReceivingDetails,
