@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, firstStart, logInFromProfile, requestLog, shot, steerBridge, test, TEST_ACCOUNT } from './fixtures';
+import { control, expect, firstStart, logInFromProfile, openRoute, requestLog, shot, signedInStart, steerBridge, test, TEST_ACCOUNT } from './fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -69,4 +69,61 @@ test('recharge 10 with Alipay and with WeChat, a cancelled payment; the purse an
   await expect(records.getByText('充值')).toHaveCount(2);
   await expect(records.getByText('+10.00')).toHaveCount(2);
   await shot(app, 'wallet-records-after-recharge');
+});
+
+test('every payment outcome of both methods, and a payment app that never answers', async ({ app }) => {
+  await signedInStart(app);
+  await openRoute(app, 'RechargePage');
+  const page = app.getByTestId('RechargePage');
+  await expect(page).toBeVisible();
+
+  const alipay: [string, string | null][] = [
+    ['9000', '支付成功'],
+    ['8000', null],
+    ['6001', '支付取消'],
+    ['6002', '支付出错'],
+    ['4000', '支付失败'],
+  ];
+  for (const [resultStatus, shown] of alipay) {
+    await control('log', { clear: true });
+    await steerBridge(app, (s, r) => s.alipay.setNextPayResult({ resultStatus: r }), resultStatus);
+    await recharge(app, '支付宝', '10');
+    await expect.poll(async () => (await requestLog('aliPay/aliAppPay')).length).toBe(1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    if (shown) await expect(toast(app)).toHaveText(shown);
+  }
+
+  const wechat: [number, string][] = [
+    [0, '支付成功'],
+    [-1, '支付失败'],
+    [-2, '支付取消'],
+  ];
+  for (const [errCode, shown] of wechat) {
+    await steerBridge(app, (s, c) => s.wechat.setNextPayResult({ errCode: c }), errCode);
+    await recharge(app, '微信', '10');
+    await expect(toast(app)).toHaveText(shown);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  }
+
+  // the WeChat app never answers: the page stays covered until it is shown again
+  await steerBridge(app, (s) => s.wechat.setNextPayResult(null), null);
+  await recharge(app, '微信', '10');
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await shot(app, 'wallet-recharge-waiting');
+  await app.evaluate(() => {
+    const hidden = (h: boolean) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hidden(true);
+    hidden(false);
+  });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await steerBridge(app, (s) => s.wechat.setNextPayResult({ errCode: 0 }), null);
+  await page.getByText('确认充值').click();
+  await expect(toast(app)).toHaveText('支付成功');
+  // one balance move for each success: "9000" and the two errCode 0
+  await openRoute(app, 'TransactionDetails');
+  await expect(app.getByTestId('TransactionDetails').getByText('+10.00')).toHaveCount(3);
 });

@@ -91,3 +91,35 @@ describe('WeChat with its sandbox', () => {
     ]);
   });
 });
+
+describe('payment reports of the sandbox', () => {
+  afterEach(() => WeChatSandbox.setPaidListener(null));
+
+  it.each([
+    ['paid', 0, ['pre']],
+    ['cancelled', -2, []],
+    ['failed', -1, []],
+  ])('a payment %s is reported before the response goes out: %p', async (_label, errCode, reported) => {
+    const seen: string[] = [];
+    const steps: string[] = [];
+    WeChatSandbox.setPaidListener(async (prepayId) => {
+      seen.push(prepayId);
+      steps.push('report');
+    });
+    WeChatSandbox.setNextPayResult({ errCode });
+    const answer = nextResponse().then((r) => steps.push(`response ${r.errCode}`));
+    await WeChat.pay(order);
+    await answer;
+    expect(seen).toEqual(reported);
+    expect(steps).toEqual([...reported.map(() => 'report'), `response ${errCode}`]);
+  });
+
+  it('a failing report still lets the response through', async () => {
+    WeChatSandbox.setPaidListener(async () => {
+      throw new Error('sandbox down');
+    });
+    const answer = nextResponse();
+    await WeChat.pay(order);
+    await expect(answer).resolves.toEqual({ errCode: 0 });
+  });
+});
