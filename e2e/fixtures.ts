@@ -182,3 +182,10 @@ export async function steerBridge<A>(page: Page, steer: (sandbox: SandboxBridge,
     [steer.toString(), arg] as const,
   );
 }
+
+/** The app's next picture pick answers with one of the sandbox's own pictures (as a data address). */
+export async function nextPickedPicture(page: Page, sample = 'samples/step_1.png', name = 'picked.png'): Promise<void> {
+  const bytes = Buffer.from(await (await fetch(sandboxUrl(`files/${sample}`))).arrayBuffer());
+  const picked = { uri: `data:image/png;base64,${bytes.toString('base64')}`, name };
+  await steerBridge(page, (sandbox, p) => sandbox.imagePicker.setNextPick(p), picked);
+}

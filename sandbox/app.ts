@@ -11,6 +11,7 @@ import { orderRoutes } from './routes/orders';
 import { taskRoutes } from './routes/task';
 import { profileFallback, profileRoutes } from './routes/profile';
 import { walletRoutes } from './routes/wallet';
+import { publishRoutes } from './routes/publish';
 import type { SandboxSeed } from './seed';
 import { redact, SandboxState } from './state';
 
@@ -140,6 +141,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   orderRoutes(app, state);
   profileRoutes(app, state);
   walletRoutes(app, state);
+  publishRoutes(app, state);
   controlRoutes(app, state);
 
   const pages: [string, string][] = [

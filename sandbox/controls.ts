@@ -4,6 +4,8 @@ import { API_PREFIX } from './api';
 import type { SeedAdvert, VersionMode } from './seed';
 import { versionInfo, type SandboxState } from './state';
 import { addTaking, setTakingStatus, takingById, takingsOf, taskById, TAKING_STATUSES, type TakingStatus } from './task_state';
+import { walletOf } from './wallet_state';
+import { Decimal } from 'decimal.js';
 
 const MAX_DELAY_MS = 300_000;
 
@@ -58,6 +60,16 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     const user = tel === undefined ? undefined : state.findUser(tel);
     if (!user) return bad(reply, 'unknown tel');
     return { ok: true, token: state.issueToken(user), user_id: user.id };
+  });
+
+  // a balance the API can only change through real payments
+  app.post(`${c}/cash`, async (req, reply) => {
+    const b = body(req.body);
+    const user = state.findUser(text(b.tel) ?? '');
+    const cash = text(b.cash);
+    if (!user || cash === undefined || !/^\d+(\.\d{1,2})?$/.test(cash)) return bad(reply, 'tel of an account and cash ("12.50") are needed');
+    walletOf(state, user.id).cash = new Decimal(cash);
+    return { ok: true, cash: walletOf(state, user.id).cash.toFixed(2) };
   });
 
   app.post(`${c}/bootAdvert`, async (req) => {

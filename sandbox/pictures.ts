@@ -69,7 +69,27 @@ function bankLogo(colour: string): Canvas {
   return c;
 }
 
+/** A category icon: a rounded tile in the row's colour with a white mark. */
+function categoryIcon(bg: string, mark: number): Canvas {
+  const c = new Canvas(132, 132, WHITE);
+  c.roundRect(6, 6, 120, 120, 34, hex(bg));
+  c.circle(104, 28, 22, WHITE, 0.14);
+  if (mark % 3 === 0) c.circle(66, 66, 26, WHITE, 0.95);
+  else if (mark % 3 === 1) c.roundRect(40, 40, 52, 52, 12, WHITE, 0.95);
+  else c.roundRect(34, 56, 64, 20, 10, WHITE, 0.95);
+  return c;
+}
+
+const _CATEGORY_COLOURS: [string, string][] = [
+  ['6', '#FC6E20'], ['7', '#FC6E20'], ['8', '#FC6E20'],
+  ['9', '#2A9D8F'], ['10', '#2A9D8F'], ['11', '#2A9D8F'], ['12', '#2A9D8F'],
+  ['13', '#F2545B'], ['14', '#F2545B'],
+  ['15', '#9B5DE5'], ['16', '#9B5DE5'], ['17', '#9B5DE5'], ['18', '#9B5DE5'],
+  ['19', '#3A7BD5'], ['20', '#3A7BD5'], ['21', '#3A7BD5'],
+];
+
 const DRAW: Record<string, () => Canvas> = {
+  ...Object.fromEntries(_CATEGORY_COLOURS.map(([id, bg]) => [`categories/${id}.png`, () => categoryIcon(bg, Number(id))])),
   'adverts/boot.png': () => boot('#FC6E20', '#FFC7A3'),
   'adverts/boot_alt.png': () => boot('#2A9D8F', '#BDE7E1'),
   'adverts/home_1.png': () => banner(686, 272, '#FC6E20', '#FFA15C'),

@@ -13,6 +13,11 @@ import { SignIn } from './pages/login/signin_page';
 import { ProMissionDetail } from './pages/profile_type/pro_mission_detail/pro_mission_detail';
 import { ProMissionRelease } from './pages/profile_type/pro_mission_release';
 import { ProMissionTab } from './pages/profile_type/pro_mission_tab';
+import { DownloadMission } from './pages/public_task_detail/download_mission/download_mission';
+import { FollowForwardMIssion } from './pages/public_task_detail/follow_forward/follow_forward_mission';
+import { HelpBargainMission } from './pages/public_task_detail/help_bargain_mission/help_bargain_mission';
+import { SameCity } from './pages/public_task_detail/same_city/same_city';
+import { SortVideo } from './pages/public_task_detail/sort_video_mission/sort_video';
 import { PhotoBig } from './utils/photoBig';
 import { GetDownloadReceivingDetails } from './pages/profile_type/get_mission_list_details/get_download_receiving_details';
 import { GetFollowForwardDetails } from './pages/profile_type/get_mission_list_details/get_follow_forward_details';
@@ -96,4 +101,9 @@ export const routeTable: RouteSpec[] = [
   { name: 'WithdrawalPage', component: WithdrawalPage },
   { name: 'TransactionDetails', component: TransactionDetails },
   { name: 'RechargeWithdrawal', component: RechargeWithdrawal },
+  { name: 'DownloadMission', component: DownloadMission },
+  { name: 'SameCity', component: SameCity },
+  { name: 'HelpBargainMission', component: HelpBargainMission },
+  { name: 'SortVideo', component: SortVideo },
+  { name: 'FollowForwardMIssion', component: FollowForwardMIssion },
 ];

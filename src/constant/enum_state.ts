@@ -20,3 +20,11 @@ export enum PayType {
   aliPay = 'PayType.aliPay',
   bank = 'PayType.bank',
 }
+
+/** The per-taker limit of a download task; `none` until a chip is chosen. */
+export enum MissionLimitType {
+  none = 'MissionLimitType.none',
+  everyday = 'MissionLimitType.everyday',
+  everyweek = 'MissionLimitType.everyweek',
+  everyone = 'MissionLimitType.everyone',
+}
