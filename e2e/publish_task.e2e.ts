@@ -133,9 +133,12 @@ test('download: a refusal for want of cash opens the recharge page and keeps eve
   await w.getByTestId('wizard-next').click();
   await w.getByPlaceholder('请输入任务描述...').fill('下载并签到');
   await w.getByTestId('wizard-pay').click();
-  await expect(app.getByTestId('placeholder-RechargePage')).toBeVisible();
+  const recharge = app.getByTestId('RechargePage');
+  await expect(recharge).toBeVisible();
   await expect(toast(app)).toHaveText('余额不足，请先充值');
-  await app.getByTestId('placeholder-RechargePage').getByRole('button').first().click();
+  await shot(app, 'publish-download-recharge');
+  await recharge.getByTestId('appbar-back').click();
+  await expect(recharge).toHaveCount(0);
   await expect(w.getByPlaceholder('请输入任务描述...')).toHaveValue('下载并签到');
   await expect(w.getByText('支付10.0元发布费用')).toBeVisible();
   await control('cash', { tel: TEST_ACCOUNT.tel, cash: '100.00' });
