@@ -153,7 +153,7 @@ export function ProofGrid({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: sw(16), marginTop: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: sw(16), marginTop: 20 },
   tile: { position: 'absolute', width: 90, height: 90 },
   frame: { borderWidth: 1, borderColor: colormodel('#979797'), borderRadius: 4, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },

@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Routerpage } from '../RouterManager';
 import { PermissionsSandbox } from '../../platform/permissions';
 import {
   addProof,
   answer,
   buttonLabel,
   getQuery,
+  holdNext,
   openTaskPage,
   particulars,
   sampleTask,
@@ -13,6 +15,7 @@ import {
   requestsTo,
   resetTaskHarness,
   routeNames,
+  settle,
   startTaskServer,
   stopTaskServer,
   tapId,
@@ -285,3 +288,44 @@ describe('proof pictures', () => {
   });
 });
 
+
+describe('one request at a time, and nothing after the page has gone', () => {
+  it('a double tap on "领取任务" sends one take', async () => {
+    await openTaskPage('DownloadReceivingDetails', { id: 1001, isHall: true });
+    const release = holdNext('task/getTheTask');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('task-button'));
+      fireEvent.press(screen.getByTestId('task-button'));
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    release();
+    await settle();
+    expect(requestsTo('task/getTheTask')).toHaveLength(1);
+    expect(buttonLabel()).toBe('提交任务');
+  });
+
+  it('a take answered after the page closed changes nothing and shows nothing', async () => {
+    await openTaskPage('FollowForwardDetails', { id: 1001, isHall: true });
+    const release = holdNext('task/getTheTask');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('task-button'));
+    });
+    await act(async () => Routerpage.pop());
+    release();
+    await settle();
+    expect(requestsTo('task/getTheTask')).toHaveLength(1);
+    expect(toastText()).toBeUndefined();
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('a sample opens full screen', async () => {
+    const seven = Array.from({ length: 7 }, (_, i) => `https://cdn.test/s${i + 1}.png`);
+    answer('task/getTaskParticulars', particulars(sampleTask({ flow_chart_url: seven })));
+    await openTaskPage('DownloadReceivingDetails', { id: 1001, isHall: true });
+    expect(screen.getAllByText('示例图')).toHaveLength(7);
+    await tapId('samples-0-4');
+    expect(routeNames()).toEqual(['Home', 'DownloadReceivingDetails', 'PhotoBig']);
+    const routes = Routerpage.navigatorKey.getRootState()!.routes;
+    expect((routes[2].params as { url: string }).url).toBe('https://cdn.test/s5.png');
+  });
+});

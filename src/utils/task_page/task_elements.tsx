@@ -87,10 +87,10 @@ export function TaskExplain({ text }: { text: string }) {
   );
 }
 
-/** A step header: the step icon and its title. */
-export function TaskStepTop({ icon, text }: { icon: string; text: string }) {
+/** A step header: the step icon and its title; a `later` step stands 30 below the one before. */
+export function TaskStepTop({ icon, text, later = false }: { icon: string; text: string; later?: boolean }) {
   return (
-    <View style={styles.stepTop}>
+    <View style={[styles.stepTop, later && styles.laterStep]}>
       <Image source={taskAsset(icon)} style={styles.stepIcon} />
       <Text allowFontScaling={false} style={styles.stepText}>
         {text}
@@ -212,6 +212,7 @@ const styles = StyleSheet.create({
     marginVertical: sw(10),
   },
   stepTop: { flexDirection: 'row', alignItems: 'center', marginLeft: sw(16), marginTop: sw(14), columnGap: 8 },
+  laterStep: { marginTop: sw(30) },
   stepIcon: { width: 22, height: 22 },
   stepText: { color: colormodel(INK), fontSize: 16, fontWeight: '500' },
   stepDescribe: {

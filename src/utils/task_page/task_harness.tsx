@@ -26,7 +26,7 @@ import { ImagePickerSandbox } from '../../platform/image_picker';
 import { PermissionsSandbox } from '../../platform/permissions';
 import { Routerpage } from '../RouterManager';
 import { closeAllDialogs, DialogHost } from '../show_dialog/dialog';
-import { currentToast, ToastHost } from '../toast';
+import { cancelToast, currentToast, ToastHost } from '../toast';
 
 // Test files that import this harness get the node build of axios (so requests really
 // reach the loopback server) and a compressor that writes "tmp.jpg" beside the picture.
@@ -60,6 +60,7 @@ export type Seen = { method: string; path: string; query: string };
 let server: http.Server;
 let seen: Seen[] = [];
 let answers: Record<string, unknown> = {};
+let held: Record<string, Promise<void>> = {};
 
 /** Starts the server; call in `beforeAll`. */
 export async function startTaskServer(): Promise<void> {
@@ -69,7 +70,10 @@ export async function startTaskServer(): Promise<void> {
     const path = (q < 0 ? url : url.slice(0, q)).replace('/api/v1_0/', '');
     seen.push({ method: req.method ?? '', path, query: q < 0 ? '' : url.slice(q + 1) });
     req.resume();
-    req.on('end', () => {
+    req.on('end', async () => {
+      const wait = held[path];
+      delete held[path];
+      await wait;
       const a = answers[path];
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(typeof a === 'string' ? a : JSON.stringify(a ?? { code: '200', msg: 'ok', data: {} }));
@@ -89,6 +93,13 @@ export function stopTaskServer(): Promise<void> {
 /** What `path` ("task/getTheTask") answers from now on: a reply object, or a raw body text. */
 export function answer(path: string, reply: unknown): void {
   answers[path] = reply;
+}
+
+/** Holds the next reply of `path` back until the returned function is called. */
+export function holdNext(path: string): () => void {
+  let release!: () => void;
+  held[path] = new Promise<void>((ok) => (release = ok));
+  return release;
 }
 
 /** The requests that reached a path, their query strings as sent. */
@@ -132,6 +143,7 @@ export function nextPick(name = 'IMG_1.png'): void {
 export function resetTaskHarness(): void {
   seen = [];
   answers = {};
+  held = {};
   uploads = [];
   Settings.debugLog = false;
   NetManager.resetForTests();
@@ -147,6 +159,7 @@ export function resetTaskHarness(): void {
     return next === undefined ? null : next;
   });
   closeAllDialogs();
+  cancelToast();
 }
 
 const Stack = createStackNavigator();

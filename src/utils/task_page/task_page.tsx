@@ -113,7 +113,7 @@ function TaskPageView({ type, args }: { type: TaskTypeConfig; args: TaskPageArgs
     const i = step.proof ? proofIndex++ : -1;
     return (
       <View key={step.title} testID={`task-step-${n + 1}`}>
-        <TaskStepTop icon={step.icon} text={step.title} />
+        <TaskStepTop icon={step.icon} text={step.title} later={n > 0} />
         {step.condition ? <TaskCondition task={page.task} withVerify={step.condition.withVerify} /> : null}
         {(step.texts?.(page.task) ?? []).map((t, k) => (
           <TaskStepDesvribe key={k} text={t} />
