@@ -19,7 +19,7 @@ import {
 
 describe('condition line', () => {
   it.each([
-    ['all pieces, with the verification text', { task_params: '微信号|abc123', client_device: 2, tries_imit: '1', verify_information: '截图' }, true, '微信号|abc123【仅限IOS】每天1次\n截图'],
+    ['everything given, with the verification text', { task_params: '微信号|abc123', client_device: 2, tries_imit: '1', verify_information: '截图' }, true, '微信号|abc123【仅限IOS】每天1次\n截图'],
     ['same city: without the verification text', { task_params: '微信号|abc123', client_device: 2, tries_imit: '1', verify_information: '截图' }, false, '微信号|abc123【仅限IOS】每天1次'],
     ['a parameter without value, the device as text, an unknown limit', { task_params: '微信号|', client_device: '1', tries_imit: '4' }, false, '【全平台】'],
     ['no "|" at all', { task_params: '微信号', client_device: 1, tries_imit: '0' }, false, '【仅限安卓】不限制'],
