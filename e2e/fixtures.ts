@@ -42,7 +42,12 @@ const _pref = (v: string | boolean) => JSON.stringify(typeof v === 'boolean' ? {
  * A later start of an app that is signed in as `tel` (a sandbox account): consent given,
  * guide seen, no start-up advert, session and profile phone stored. Lands on the shell.
  */
-export async function signedInStart(page: Page, tel: string = TEST_ACCOUNT.tel): Promise<{ token: string; user_id: string }> {
+export async function signedInStart(
+  page: Page,
+  tel: string = TEST_ACCOUNT.tel,
+  /** cached profile texts, as the profile tab stores them (`invitationCode`, `userName`, ...) */
+  profile: Record<string, string> = {},
+): Promise<{ token: string; user_id: string }> {
   await control('bootAdvert', { clear: true });
   const session = (await control('session', { tel })) as { token: string; user_id: string };
   const prefs: Record<string, string> = {
@@ -52,6 +57,7 @@ export async function signedInStart(page: Page, tel: string = TEST_ACCOUNT.tel):
     'pref:phone': _pref(tel),
     'pref:jpushAlias': _pref(session.user_id),
     'insecure-credential:token': session.token,
+    ...Object.fromEntries(Object.entries(profile).map(([k, v]) => [`pref:${k}`, _pref(v)])),
   };
   await page.evaluate((items) => {
     localStorage.clear();

@@ -12,6 +12,7 @@ import { taskRoutes } from './routes/task';
 import { profileFallback, profileRoutes } from './routes/profile';
 import { walletRoutes } from './routes/wallet';
 import { publishRoutes } from './routes/publish';
+import { goldRoutes } from './routes/gold';
 import type { SandboxSeed } from './seed';
 import { redact, SandboxState } from './state';
 
@@ -142,6 +143,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   profileRoutes(app, state);
   walletRoutes(app, state);
   publishRoutes(app, state);
+  goldRoutes(app, state);
   controlRoutes(app, state);
 
   const pages: [string, string][] = [

@@ -143,3 +143,17 @@ export function payTopUpOrder(state: SandboxState, id: string): TopUpOrder | nul
   creditCash(state, order.userId, order.amount, '充值');
   return order;
 }
+
+export function creditGold(state: SandboxState, userId: string, amount: Decimal.Value): void {
+  const w = walletOf(state, userId);
+  w.gold = w.gold.plus(new Decimal(amount));
+}
+
+/** Takes gold off the balance; false (and nothing taken) when the balance is short. */
+export function debitGold(state: SandboxState, userId: string, amount: Decimal.Value): boolean {
+  const w = walletOf(state, userId);
+  const a = new Decimal(amount);
+  if (w.gold.lessThan(a)) return false;
+  w.gold = w.gold.minus(a);
+  return true;
+}

@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
+import { AdPage } from './pages/ad_page/ad_page';
 import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './pages/bottom_tab_page';
+import { CalendarPage } from './pages/calendar_page';
+import { GoldExchange } from './pages/gold/gold_exchange';
+import { GoldExchangeHistory } from './pages/gold/gold_exchange_history';
+import { GoldWallet } from './pages/gold/gold_wallet';
+import { GoldMissionPage } from './pages/gold_mission';
+import { InvitationMoney } from './pages/invitation_money';
 import { placeholderPage } from './pages/placeholder_page';
 import { RechargeWithdrawal } from './pages/profile_type/recharge_withdrawal/recharge_withdrawal';
 import { RechargePage } from './pages/recharge_page';
@@ -57,7 +64,7 @@ export type RouteSpec = {
 export const routeTable: RouteSpec[] = [
   { name: '/home_get_task', component: HomeGetTaskPage },
   { name: '/home_publish_task', component: HomePublishTaskPage },
-  { name: '/golden_task', component: placeholderPage('GoldMissionPage') },
+  { name: '/golden_task', component: GoldMissionPage },
   { name: 'BottomTabPage', component: BottomTabPage },
   { name: 'Login', component: Login },
   { name: 'SignIn', component: SignIn },
@@ -66,9 +73,13 @@ export const routeTable: RouteSpec[] = [
   { name: 'WebViewWidget', component: WebViewWidget },
   { name: 'PhotoBig', component: PhotoBig, transition: 'zoom' },
   { name: 'Information', component: Information, transition: 'ios' },
-  { name: 'InvitationMoney', component: placeholderPage('InvitationMoney'), transition: 'ios' },
-  { name: 'CalendarPage', component: placeholderPage('CalendarPage') },
-  { name: 'GoldMissionPage', component: placeholderPage('GoldMissionPage') },
+  { name: 'InvitationMoney', component: InvitationMoney, transition: 'ios' },
+  { name: 'CalendarPage', component: CalendarPage },
+  { name: 'GoldMissionPage', component: GoldMissionPage },
+  { name: 'AdPage', component: AdPage },
+  { name: 'GoldWallet', component: GoldWallet },
+  { name: 'GoldExchange', component: GoldExchange },
+  { name: 'GoldExchangeHistory', component: GoldExchangeHistory },
   { name: 'MissionHall', component: placeholderPage('MissionHall') },
   { name: 'DownloadReceivingDetails', component: DownloadReceivingDetails },
   { name: 'HelpBargainReceivingDetails', component: HelpBargainReceivingDetails },
@@ -95,7 +106,6 @@ export const routeTable: RouteSpec[] = [
   { name: 'ProMissionTab', component: ProMissionTab },
   { name: 'ProMissionRelease', component: ProMissionRelease },
   { name: 'ProMissionDetail', component: ProMissionDetail },
-  { name: 'GoldWallet', component: placeholderPage('GoldWallet') },
   { name: 'RewardPurse', component: RewardPurse },
   { name: 'RechargePage', component: RechargePage },
   { name: 'WithdrawalPage', component: WithdrawalPage },

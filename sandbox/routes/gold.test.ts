@@ -1,0 +1,149 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+import { request as httpRequest } from 'node:http';
+import { buildSandbox, sandboxState } from '../app';
+import { dayText } from '../gold_seed';
+import { TEST_ACCOUNT } from '../seed';
+import { walletOf } from '../wallet_state';
+
+type Params = [string, string][];
+type Body = { code: string; msg: string; data: unknown };
+
+let app: FastifyInstance;
+let base: string;
+let token: string;
+
+beforeEach(async () => {
+  app = buildSandbox();
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const state = sandboxState(app);
+  token = state.issueToken(state.findUser(TEST_ACCOUNT.tel)!);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+function call(method: 'GET' | 'POST', path: string, params: Params = [], opts: { token?: string } = {}): Promise<Body> {
+  const pairs: Params = [
+    ['token', opts.token ?? token],
+    ['version', 'v1.0.2'],
+    ['sign', method === 'GET' ? 'Android' : 'UnKonw'],
+    ['device_id', 'test-device'],
+    ...params,
+  ];
+  const url = new URL(`/api/v1_0/${path}?${new URLSearchParams(pairs).toString()}`, base);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Body));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const data = (b: Body) => b.data as Record<string, unknown>;
+
+describe('gold endpoints', () => {
+  it.each([
+    ['GET', 'wallet/goldTradingRecord'],
+    ['GET', 'userinfo/myCentre'],
+    ['POST', 'withdrawCashRequest/goldChangeCashRequest'],
+    ['GET', 'wallet/goldExchangeRecord'],
+    ['GET', 'signIn/getSignIn'],
+    ['POST', 'signIn/signInAward'],
+    ['GET', 'video/getVideoList'],
+    ['POST', 'signIn/incentiveVideoAward'],
+    ['POST', 'signIn/shareAppAward'],
+    ['GET', 'signIn/getDailyTaskProgress'],
+  ] as const)('%s %s needs a session', async (method, path) => {
+    const params: Params = [
+      ['money_type', '1'],
+      ['page', '1'],
+    ];
+    expect((await call(method, path, params, { token: '' })).code).toBe('10002');
+    expect((await call(method, path, params, { token: 'stale' })).code).toBe('10001');
+  });
+
+  it('gold wallet figures and the income of the past week', async () => {
+    const b = await call('GET', 'wallet/goldTradingRecord');
+    expect(b.code).toBe('200');
+    expect(data(b)).toMatchObject({
+      balance: '1234.00',
+      cash: '12.34',
+      today_earnings: '0.00',
+      accumulated_earnings: '30.00',
+      ratio: '兑换比例：100金币=1元',
+    });
+    expect(data(b).record).toHaveLength(3);
+    expect((data(b).record as Record<string, string>[])[0]).toEqual({
+      income: '10',
+      category: '签到奖励',
+      created_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
+  });
+
+  it('a user without gold income gets "" as the record', async () => {
+    const state = sandboxState(app);
+    const other = state.issueToken(state.findUser('13700137000')!);
+    expect(data(await call('GET', 'wallet/goldTradingRecord', [], { token: other })).record).toBe('');
+  });
+
+  it.each([
+    ['1 yuan', '1', '200', '兑换成功', '1134.00', '101.00'],
+    ['3 yuan', '2', '200', '兑换成功', '934.00', '103.00'],
+    ['8 yuan', '3', '200', '兑换成功', '434.00', '108.00'],
+    ['20 yuan (short of gold)', '4', '401', '金币不足', '1234.00', '100.00'],
+    ['an unknown option', '5', '400', '兑换金额无效', '1234.00', '100.00'],
+  ])('exchange of %s', async (_label, moneyType, code, msg, gold, cash) => {
+    const b = await call('POST', 'withdrawCashRequest/goldChangeCashRequest', [['money_type', moneyType]]);
+    expect(b).toMatchObject({ code, msg });
+    expect(data(await call('GET', 'userinfo/myCentre')).gold_balance).toBe(gold);
+    expect(walletOf(sandboxState(app), '52001').cash.toFixed(2)).toBe(cash);
+  });
+
+  it('an exchange heads the history, which pages by ten and ends with "404"', async () => {
+    await call('POST', 'withdrawCashRequest/goldChangeCashRequest', [['money_type', '2']]);
+    const first = await call('GET', 'wallet/goldExchangeRecord', [['page', '1']]);
+    expect(first.code).toBe('200');
+    expect(first.data).toEqual([
+      { title: '兑换3元', gold_num: '-300', collect_money_date: expect.any(String) },
+      { title: '兑换1元', gold_num: '-100', collect_money_date: expect.any(String) },
+    ]);
+    expect(await call('GET', 'wallet/goldExchangeRecord', [['page', '2']])).toMatchObject({ code: '404', data: [] });
+  });
+
+  it('signs in once a day and lists the day', async () => {
+    const today = dayText(new Date());
+    expect((await call('GET', 'signIn/getSignIn')).data).not.toContain(today);
+    expect(await call('POST', 'signIn/signInAward')).toMatchObject({ code: '200', msg: '签到成功' });
+    expect(await call('POST', 'signIn/signInAward')).toMatchObject({ code: '401', msg: '今日已签到' });
+    const days = (await call('GET', 'signIn/getSignIn')).data as string[];
+    expect(days).toHaveLength(4);
+    expect(days[3]).toBe(today);
+    expect(data(await call('GET', 'userinfo/myCentre')).gold_balance).toBe('1244.00');
+    expect(data(await call('GET', 'wallet/goldTradingRecord')).today_earnings).toBe('10.00');
+  });
+
+  it('counts the daily tasks and refuses the awards over the day\'s limit', async () => {
+    const before = data(await call('GET', 'signIn/getDailyTaskProgress'));
+    expect(before.evolve).toEqual({ sign_in_time: '(0/1)', watch_video_num: '(0/3)', share_num: '(0/1)', top_up_num: '(0/1)' });
+    expect(await call('POST', 'signIn/shareAppAward')).toMatchObject({ code: '200' });
+    expect(await call('POST', 'signIn/shareAppAward')).toMatchObject({ code: '401', msg: '今日分享奖励已领取' });
+    for (let i = 0; i < 3; i += 1) expect((await call('POST', 'signIn/incentiveVideoAward')).code).toBe('200');
+    expect(await call('POST', 'signIn/incentiveVideoAward')).toMatchObject({ code: '401', msg: '今日视频任务已完成' });
+    await call('POST', 'signIn/signInAward');
+    const after = data(await call('GET', 'signIn/getDailyTaskProgress'));
+    expect(after.evolve).toMatchObject({ sign_in_time: '(1/1)', watch_video_num: '(3/3)', share_num: '(1/1)' });
+    expect(after.state).toMatchObject({ sign_in_time: '1', watch_video_num: '1', share_num: '1', top_up_num: '0' });
+    expect(data(await call('GET', 'userinfo/myCentre')).gold_balance).toBe('1260.00');
+  });
+
+  it('the video list answers "200" with its videos', async () => {
+    const b = await call('GET', 'video/getVideoList', [['page', '1']]);
+    expect(b.code).toBe('200');
+    expect(b.data).toHaveLength(2);
+  });
+});
