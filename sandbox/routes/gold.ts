@@ -192,39 +192,29 @@ export function goldRoutes(app: FastifyInstance, state: SandboxState): void {
       ]),
   });
 
-  addApiRoute(app, state, {
-    method: 'POST',
-    path: 'signIn/incentiveVideoAward',
-    params: { device_id: 'text' },
-    session: true,
-    handler: (ctx) => {
-      const id = me(ctx).id;
-      const g = goldOf(state, id);
-      const today = dayText(new Date());
-      const seen = g.videos.get(today) ?? 0;
-      if (seen >= VIDEOS_PER_DAY) return fail(CODES.refused, '今日视频任务已完成');
-      g.videos.set(today, seen + 1);
-      earn(state, id, VIDEO_GOLD, '视频奖励');
-      return ok({ gold: String(VIDEO_GOLD) }, '领取成功');
-    },
-  });
-
-  addApiRoute(app, state, {
-    method: 'POST',
-    path: 'signIn/shareAppAward',
-    params: { device_id: 'text' },
-    session: true,
-    handler: (ctx) => {
-      const id = me(ctx).id;
-      const g = goldOf(state, id);
-      const today = dayText(new Date());
-      const shared = g.shares.get(today) ?? 0;
-      if (shared >= SHARES_PER_DAY) return fail(CODES.refused, '今日分享奖励已领取');
-      g.shares.set(today, shared + 1);
-      earn(state, id, SHARE_GOLD, '分享奖励');
-      return ok({ gold: String(SHARE_GOLD) }, '分享成功');
-    },
-  });
+  // the two awards a user may take a few times a day
+  const daily: [string, 'videos' | 'shares', number, number, string, string, string][] = [
+    ['signIn/incentiveVideoAward', 'videos', VIDEOS_PER_DAY, VIDEO_GOLD, '视频奖励', '今日视频任务已完成', '领取成功'],
+    ['signIn/shareAppAward', 'shares', SHARES_PER_DAY, SHARE_GOLD, '分享奖励', '今日分享奖励已领取', '分享成功'],
+  ];
+  for (const [path, counter, perDay, gold, category, refusal, done] of daily) {
+    addApiRoute(app, state, {
+      method: 'POST',
+      path,
+      params: { device_id: 'text' },
+      session: true,
+      handler: (ctx) => {
+        const id = me(ctx).id;
+        const counts = goldOf(state, id)[counter];
+        const today = dayText(new Date());
+        const n = counts.get(today) ?? 0;
+        if (n >= perDay) return fail(CODES.refused, refusal);
+        counts.set(today, n + 1);
+        earn(state, id, gold, category);
+        return ok({ gold: String(gold) }, done);
+      },
+    });
+  }
 
   addApiRoute(app, state, {
     method: 'GET',

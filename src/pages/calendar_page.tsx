@@ -8,11 +8,10 @@ import { getHashCode } from '../constant/rili_utils';
 import { useStatusBarHeight } from '../constant/status_bar_height';
 import { watchAdvert } from '../utils/advert_reward';
 import { annotatedRegion } from '../utils/annotated_regions';
-import { BackChevron } from '../utils/back_chevron';
+import { BackChevron, FloatingBack } from '../utils/back_chevron';
 import { ClickEvent } from '../utils/click_event';
 import { colormodel } from '../utils/color_model';
 import { useRouteAware } from '../utils/route_observer';
-import { Routerpage } from '../utils/RouterManager';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { showBothBars } from '../utils/system_ui';
@@ -275,15 +274,7 @@ export function CalendarPage() {
         </View>
       </ScrollView>
       {page.loadState === StateType.loading ? <LoadingOverlay /> : null}
-      <Pressable
-        testID="calendar-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => Routerpage.pop()}
-        style={[styles.back, { top }]}
-      >
-        <BackChevron color="#FFFFFF" />
-      </Pressable>
+      <FloatingBack top={top} testID="calendar-back" />
     </View>,
   );
 }
@@ -456,5 +447,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', width: sw(40), height: 2 },
   linePart: { flex: 1, backgroundColor: colormodel('#FC6E20') },
   rule: { fontSize: ssp(13), lineHeight: ssp(22), color: colormodel('#666666') },
-  back: { position: 'absolute', left: 0, paddingHorizontal: sw(16), paddingVertical: 10 },
 });

@@ -6,7 +6,7 @@ import { StateType } from '../constant/enum_state';
 import { useStatusBarHeight } from '../constant/status_bar_height';
 import { watchAdvert } from '../utils/advert_reward';
 import { annotatedRegion } from '../utils/annotated_regions';
-import { BackChevron } from '../utils/back_chevron';
+import { FloatingBack } from '../utils/back_chevron';
 import { ClickEvent } from '../utils/click_event';
 import { colormodel } from '../utils/color_model';
 import { useRouteAware } from '../utils/route_observer';
@@ -184,15 +184,7 @@ export function GoldMissionPage(_props: { route?: { params?: GoldMissionPagePara
         </ScrollView>
         {page.loadState === StateType.loading ? <LoadingOverlay /> : null}
       </View>
-      <Pressable
-        testID="mission-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => Routerpage.pop()}
-        style={[styles.back, { top }]}
-      >
-        <BackChevron color="#FFFFFF" />
-      </Pressable>
+      <FloatingBack top={top} testID="mission-back" />
     </View>,
   );
 }
@@ -278,5 +270,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillText: { fontSize: ssp(13) },
-  back: { position: 'absolute', left: 0, paddingHorizontal: sw(16), paddingVertical: 10 },
 });
