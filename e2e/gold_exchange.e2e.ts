@@ -12,7 +12,7 @@ test('exchange: gold for 3 yuan from the gold wallet, then found in the history'
 
   await wallet.getByText('立即兑换').click();
   const exchange = app.getByTestId('GoldExchange');
-  await expect(exchange.getByTestId('exchange-balance')).toHaveText('1234.00');
+  await expect(exchange.getByTestId('exchange-balance')).toHaveText('1234');
   await expect(exchange.getByText('约12.34元')).toBeVisible();
   await expect(exchange.getByText('兑换账号：小鹪鹩')).toBeVisible();
 
@@ -25,7 +25,7 @@ test('exchange: gold for 3 yuan from the gold wallet, then found in the history'
   await shot(app, 'gold-exchange-chosen');
   await exchange.getByTestId('exchange-submit').click();
   await expect(app.getByTestId('toast')).toHaveText('兑换成功');
-  await expect(exchange.getByTestId('exchange-balance')).toHaveText('934.00');
+  await expect(exchange.getByTestId('exchange-balance')).toHaveText('934');
   await expect(exchange.getByText('约9.34元')).toBeVisible();
   const sent = await requestLog('withdrawCashRequest/goldChangeCashRequest');
   expect(sent.map((e) => e.code)).toEqual(['200']);

@@ -92,11 +92,11 @@ describe('gold endpoints', () => {
   });
 
   it.each([
-    ['1 yuan', '1', '200', '兑换成功', '1134.00', '101.00'],
-    ['3 yuan', '2', '200', '兑换成功', '934.00', '103.00'],
-    ['8 yuan', '3', '200', '兑换成功', '434.00', '108.00'],
-    ['20 yuan (short of gold)', '4', '401', '金币不足', '1234.00', '100.00'],
-    ['an unknown option', '5', '400', '兑换金额无效', '1234.00', '100.00'],
+    ['1 yuan', '1', '200', '兑换成功', '1134', '101.00'],
+    ['3 yuan', '2', '200', '兑换成功', '934', '103.00'],
+    ['8 yuan', '3', '200', '兑换成功', '434', '108.00'],
+    ['20 yuan (short of gold)', '4', '401', '金币不足', '1234', '100.00'],
+    ['an unknown option', '5', '400', '兑换金额无效', '1234', '100.00'],
   ])('exchange of %s', async (_label, moneyType, code, msg, gold, cash) => {
     const b = await call('POST', 'withdrawCashRequest/goldChangeCashRequest', [['money_type', moneyType]]);
     expect(b).toMatchObject({ code, msg });
@@ -123,7 +123,7 @@ describe('gold endpoints', () => {
     const days = (await call('GET', 'signIn/getSignIn')).data as string[];
     expect(days).toHaveLength(4);
     expect(days[3]).toBe(today);
-    expect(data(await call('GET', 'userinfo/myCentre')).gold_balance).toBe('1244.00');
+    expect(data(await call('GET', 'userinfo/myCentre')).gold_balance).toBe('1244');
     expect(data(await call('GET', 'wallet/goldTradingRecord')).today_earnings).toBe('10.00');
   });
 
@@ -138,7 +138,7 @@ describe('gold endpoints', () => {
     const after = data(await call('GET', 'signIn/getDailyTaskProgress'));
     expect(after.evolve).toMatchObject({ sign_in_time: '(1/1)', watch_video_num: '(3/3)', share_num: '(1/1)' });
     expect(after.state).toMatchObject({ sign_in_time: '1', watch_video_num: '1', share_num: '1', top_up_num: '0' });
-    expect(data(await call('GET', 'userinfo/myCentre')).gold_balance).toBe('1260.00');
+    expect(data(await call('GET', 'userinfo/myCentre')).gold_balance).toBe('1260');
   });
 
   it('the video list answers "200" with its videos', async () => {

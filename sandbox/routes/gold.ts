@@ -107,20 +107,6 @@ export function goldRoutes(app: FastifyInstance, state: SandboxState): void {
   });
 
   addApiRoute(app, state, {
-    method: 'GET',
-    path: 'userinfo/myCentre',
-    params: { device_id: 'text' },
-    session: true,
-    handler: (ctx) =>
-      ok({
-        receive_task_count: '0',
-        send_orders_count: '0',
-        inviter_count: '0',
-        gold_balance: walletOf(state, me(ctx).id).gold.toFixed(2),
-      }),
-  });
-
-  addApiRoute(app, state, {
     method: 'POST',
     path: 'withdrawCashRequest/goldChangeCashRequest',
     params: { device_id: 'text', money_type: 'int' },
