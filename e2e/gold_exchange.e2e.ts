@@ -1,6 +1,6 @@
 import { expect, openRoute, requestLog, shot, signedInStart, test, TEST_ACCOUNT } from './fixtures';
 
-test('exchange: gold for 3 yuan from the gold wallet, then found in the history', async ({ app }) => {
+test('exchange: gold for 3 yuan from the gold wallet, then found in the history and in the cash purse', async ({ app }) => {
   await signedInStart(app, TEST_ACCOUNT.tel, { userName: '小鹪鹩' });
   await openRoute(app, 'GoldWallet');
   const wallet = app.getByTestId('GoldWallet');
@@ -52,4 +52,14 @@ test('exchange: gold for 3 yuan from the gold wallet, then found in the history'
   await expect(history.getByTestId('history-row').first()).toContainText('-300');
   await expect(history.getByText('系统只保留最近30天的收入明细')).toBeVisible();
   await shot(app, 'gold-exchange-history');
+
+  // the 3 yuan are in the cash records, and in the balance the purse reloads on return
+  await openRoute(app, 'RewardPurse');
+  const purse = app.getByTestId('RewardPurse');
+  await purse.getByTestId('purse-records').click();
+  const records = app.getByTestId('TransactionDetails');
+  await expect(records.getByText('金币兑换').first()).toBeVisible();
+  await shot(app, 'gold-exchange-cash-records');
+  await records.getByTestId('appbar-back').click();
+  await expect(purse.getByTestId('purse-balance')).toHaveText('103.00');
 });
