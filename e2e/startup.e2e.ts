@@ -226,3 +226,15 @@ test('a desktop-sized window shows the app in a centred phone-width column, the 
   await shot(page, 'startup-desktop-shell');
   await context.close();
 });
+
+test('without interception an agreement link opens in a new tab; the consent dialog stays', async ({ app }) => {
+  await expect(app.getByText('同意并继续使用')).toBeVisible();
+  const tab = app.context().waitForEvent('page');
+  await app.getByText('《用户协议》').click();
+  const opened = await tab;
+  await opened.waitForLoadState();
+  expect(opened.url()).toMatch(/\/h5\/userAgreement$/);
+  await opened.close();
+  expect(app.url()).toBe(process.env.WEB_URL);
+  await expect(app.getByText('同意并继续使用')).toBeVisible();
+});

@@ -6,6 +6,7 @@ const pairs: [string, () => object, () => object][] = [
   ['app_exit', () => jest.requireActual<object>('./app_exit/index'), () => jest.requireActual<object>('./app_exit/index.web')],
   ['device_info', () => jest.requireActual<object>('./device_info/index'), () => jest.requireActual<object>('./device_info/index.web')],
   ['image_compress', () => jest.requireActual<object>('./image_compress/index'), () => jest.requireActual<object>('./image_compress/index.web')],
+  ['link_opener', () => jest.requireActual<object>('./link_opener/index'), () => jest.requireActual<object>('./link_opener/index.web')],
   ['location', () => jest.requireActual<object>('./location/index'), () => jest.requireActual<object>('./location/index.web')],
   ['phone_column', () => jest.requireActual<object>('./phone_column/index'), () => jest.requireActual<object>('./phone_column/index.web')],
   ['permissions', () => jest.requireActual<object>('./permissions/index'), () => jest.requireActual<object>('./permissions/index.web')],
