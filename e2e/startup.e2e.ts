@@ -238,3 +238,20 @@ test('without interception an agreement link opens in a new tab; the consent dia
   expect(app.url()).toBe(process.env.WEB_URL);
   await expect(app.getByText('同意并继续使用')).toBeVisible();
 });
+
+test('a forced update with a 100 KB text keeps its button on screen', async ({ app }) => {
+  await control('fault', {
+    path: 'versionControl/getAppVersion',
+    kind: 'reply',
+    reply: { code: '200', msg: 'ok', data: { id: '4', ver_safe_num: '4', version: '1.0.3', msg: '修复已知问题，'.repeat(15_000), url: 'https://download.example.com/tansywren.apk' } },
+  });
+  await firstStart(app);
+  await interceptLinks(app);
+  const dialog = app.getByTestId('update-dialog');
+  await expect(dialog.getByText('发现新版本')).toBeInViewport();
+  const button = dialog.getByText('立即更新');
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await shot(app, 'startup-update-long');
+  await button.click();
+  await expect.poll(() => openedLinks(app)).toEqual(['https://download.example.com/tansywren.apk']);
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 import { Api } from '../api/Api';
 import { Global } from '../base/global';
 import { Settings } from '../constant/settings';
@@ -223,6 +223,17 @@ describe('version check', () => {
     pressBack();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('发现新版本')).toBeTruthy();
+  });
+
+  it('a very long text scrolls in a box of at most half the screen; the buttons stay outside it', async () => {
+    const msg = '修复已知问题。'.repeat(15_000);
+    version.mockResolvedValue(versionReply({ id: 4, ver_safe_num: 4, url: 'https://dl.test/app', msg }));
+    await renderShell();
+    const box = screen.getByTestId('update-dialog-text');
+    expect(StyleSheet.flatten(box.props.style).maxHeight).toBe(Dimensions.get('window').height * 0.5);
+    expect(within(box).getByText(msg)).toBeTruthy();
+    expect(within(box).queryByText('立即更新')).toBeNull();
+    expect(within(screen.getByTestId('update-dialog')).getByText('立即更新')).toBeTruthy();
   });
 
   it.each([

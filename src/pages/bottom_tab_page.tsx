@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
 import { asObject, asText, replyCode } from '../api/reply';
@@ -77,14 +77,18 @@ async function _openUpdate(url: string): Promise<void> {
 }
 
 function _UpdateDialog({ offer, onLater }: { offer: AppVersionOffer; onLater: () => void }) {
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.dialog} testID="update-dialog">
       <Text allowFontScaling={false} style={styles.dialogTitle}>
         发现新版本
       </Text>
-      <Text allowFontScaling={false} style={styles.dialogContent}>
-        {offer.msg}
-      </Text>
+      {/* a long text scrolls in its own box: the buttons always stay on screen */}
+      <ScrollView style={[styles.dialogScroll, { maxHeight: height * 0.5 }]} testID="update-dialog-text">
+        <Text allowFontScaling={false} style={styles.dialogContent}>
+          {offer.msg}
+        </Text>
+      </ScrollView>
       <View style={styles.dialogActions}>
         {!offer.forced ? (
           <Pressable accessibilityRole="button" style={styles.dialogAction} onPress={onLater}>
@@ -244,7 +248,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
   },
   dialogTitle: { fontSize: ssp(18), fontWeight: '500', color: '#1B1B1B', textAlign: 'center' },
-  dialogContent: { fontSize: ssp(15), color: '#5C5C5C', lineHeight: ssp(22), marginTop: 16 },
+  dialogScroll: { marginTop: 16, flexGrow: 0 },
+  dialogContent: { fontSize: ssp(15), color: '#5C5C5C', lineHeight: ssp(22) },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, marginRight: -16 },
   dialogAction: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
   dialogActionText: { fontSize: ssp(15), fontWeight: '500', color: colormodel('#000000') },
