@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backgroundBox, control, expect, firstStart as firstStartMaybeCovered, shot, swipe, test } from './fixtures';
+import { backgroundBox, control, expect, firstStart as firstStartMaybeCovered, sandboxUrl, shot, swipe, test } from './fixtures';
 
 type Bridge = {
   linkOpener: { setIntercept(on: boolean): void; opened(): string[] };
@@ -254,4 +254,25 @@ test('a forced update with a 100 KB text keeps its button on screen', async ({ a
   await shot(app, 'startup-update-long');
   await button.click();
   await expect.poll(() => openedLinks(app)).toEqual(['https://download.example.com/tansywren.apk']);
+});
+
+test('an advert whose link is no web address opens only the shell', async ({ app }) => {
+  await firstStart(app);
+  // the next start's advert, as a server might send it
+  await control('fault', {
+    path: 'advertising/getAdvertising',
+    kind: 'reply',
+    reply: {
+      code: '200',
+      msg: 'ok',
+      data: [{ id: '9', title: '开屏广告', location: 'boot', show_time: '30', advertising_img: sandboxUrl('files/adverts/boot.png'), redirect_url: 'weixin://dl/business' }],
+    },
+  });
+  await app.reload();
+  await expect(app.getByTestId('splash-skip')).toBeVisible();
+  await app.getByTestId('splash-advert').click();
+  await expect(app.getByTestId('BottomTabPage')).toBeVisible();
+  await expect(app.getByTestId('SlpashPage')).toHaveCount(0);
+  await expect(app.getByTestId('web-view')).toHaveCount(0);
+  expect(app.url()).toBe(process.env.WEB_URL);
 });

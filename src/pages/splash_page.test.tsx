@@ -107,6 +107,20 @@ describe('splash countdown', () => {
     expect(openShell).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['another app', 'weixin://dl/business'],
+    ['a script', 'javascript:alert(1)'],
+    ['a local file', 'file:///data/data/app/token'],
+    ['an empty link', ''],
+  ])('a tap on an advert whose link is %s opens only the shell', async (_why, link) => {
+    Global.startupPageRedirecUrl = link;
+    await storeShowTime('5');
+    await renderSplash();
+    fireEvent.press(screen.getByTestId('splash-advert'));
+    expect(openShell).toHaveBeenCalledWith('BottomTabPage');
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('a tap on the advert before the count is loaded does nothing', async () => {
     render(<SlpashPage />);
     fireEvent.press(screen.getByTestId('splash-advert'));

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Global } from '../base/global';
+import { isWebLink } from '../platform/link_opener';
 import { Preferences } from '../platform/preferences';
 import { Routerpage } from '../utils/RouterManager';
 import { sh, ssp, sw } from '../utils/screen_util';
@@ -68,7 +69,10 @@ export function SlpashPage() {
     if (timer.current === null) return;
     cancelTimer();
     _openShell();
-    void Routerpage.push('WebViewWidget', { title: '', url: Global.startupPageRedirecUrl });
+    // a stored advert link is the server's text: only a web address goes into the web view
+    if (isWebLink(Global.startupPageRedirecUrl)) {
+      void Routerpage.push('WebViewWidget', { title: '', url: Global.startupPageRedirecUrl.trim() });
+    }
   };
 
   const skipButton = () => (
