@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
 import { asObject, asText, replyCode } from '../api/reply';
@@ -77,7 +77,7 @@ async function _openUpdate(url: string): Promise<void> {
 }
 
 function _UpdateDialog({ offer, onLater }: { offer: AppVersionOffer; onLater: () => void }) {
-  const { height } = useWindowDimensions();
+  const { height } = Dimensions.get('window');
   return (
     <View style={styles.dialog} testID="update-dialog">
       <Text allowFontScaling={false} style={styles.dialogTitle}>

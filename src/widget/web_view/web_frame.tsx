@@ -1,7 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { isWebLink } from '../../platform/link_opener';
 
 export type WebFrameProps = { url: string; onDone: () => void };
+
+// Every navigation comes to this check (the library would hand any address outside its
+// list to the system, that is to another app): web addresses load, anything else stays put.
+function _mayLoad(request: Pick<WebViewNavigation, 'url'>): boolean {
+  return request.url === 'about:blank' || isWebLink(request.url);
+}
 
 /** The page itself, scripts off, media only after a user action. */
 export function WebFrame({ url, onDone }: WebFrameProps) {
@@ -13,7 +20,8 @@ export function WebFrame({ url, onDone }: WebFrameProps) {
       javaScriptEnabled={false}
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={_mayLoad}
       setSupportMultipleWindows={false}
       onLoadEnd={onDone}
       onError={onDone}
