@@ -258,7 +258,7 @@ export function sampleTask(over: Record<string, unknown> = {}): Record<string, u
     number: '500',
     remaining_number: '431',
     close_task_time_min: '24',
-    close_task_time_unix: String(Math.floor(Date.now() / 1000) + 90_061),
+    close_task_time_unix: String(Math.floor(Date.now() / 1000) + 90_090),
     task_description: '下载后截图',
     task_params: '微信号|abc123',
     client_device: 2,
