@@ -195,3 +195,9 @@ export async function nextPickedPicture(page: Page, sample = 'samples/step_1.png
   const picked = { uri: `data:image/png;base64,${bytes.toString('base64')}`, name };
   await steerBridge(page, (sandbox, p) => sandbox.imagePicker.setNextPick(p), picked);
 }
+
+/** A screenshot once page and tab slides have settled. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await shot(page, name);
+}

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { picture } from '../sandbox/pictures';
-import { expect, openRoute, pickPicture, PUBLISHER_ACCOUNT, requestLog, shot, signedInStart, SHOTS, test, TEST_ACCOUNT } from './fixtures';
+import { expect, openRoute, pickPicture, PUBLISHER_ACCOUNT, requestLog, settledShot, signedInStart, SHOTS, test, TEST_ACCOUNT } from './fixtures';
 
 // A review across two accounts: the taker takes a task of the publisher and proves it, the
 // publisher rejects it with a reason, the taker sees "未通过" and proves it again, the
@@ -75,7 +75,7 @@ test('a submission rejected with a reason, proved again and passed, seen by both
   await expect(card.getByTestId('submission-proof-0-0')).toBeVisible();
   await card.getByText('拒绝', { exact: true }).click();
   await card.getByPlaceholder('请输入拒绝理由').fill('截图看不清');
-  await shot(app, 'orders-review-card');
+  await settledShot(app, 'orders-review-card');
   await card.getByText('确认').click();
   await expect(card.getByTestId('submission-status-0')).toHaveText('已审核(未通过)');
   await expect(card.getByText('通过', { exact: true })).toHaveCount(0);
@@ -88,7 +88,7 @@ test('a submission rejected with a reason, proved again and passed, seen by both
   const refused = list.getByTestId('taken-card-0');
   await expect(refused.getByTestId('taken-word-0')).toHaveText('未通过');
   await expect(refused.getByTestId('taken-line-0')).toHaveText('未通过原因:截图看不清');
-  await shot(app, 'orders-taker-not-passed');
+  await settledShot(app, 'orders-taker-not-passed');
   await takeAndProve(app);
 
   // the publisher passes the new submission
@@ -98,11 +98,19 @@ test('a submission rejected with a reason, proved again and passed, seen by both
   await card.getByText('通过', { exact: true }).click();
   await expect(card.getByTestId('submission-status-0')).toHaveText('审核通过');
   await expect(card.getByText('拒绝', { exact: true })).toHaveCount(0);
-  await shot(app, 'orders-review-passed');
+  await settledShot(app, 'orders-review-passed');
+
+  // the steps tab shows the task as takers see it, without the take page's own bar and button
+  const detail = app.getByTestId('ProMissionDetail');
+  await detail.getByTestId('mission-detail-tabs-1').click();
+  const steps = detail.getByTestId('mission-step');
+  await expect(steps.getByTestId('DownloadReceivingDetails')).toBeVisible();
+  await expect(steps.getByTestId('task-button')).toHaveCount(0);
+  await settledShot(app, 'orders-detail-steps');
 
   // both see it passed
   await signedInStart(app, TEST_ACCOUNT.tel);
   list = await openTakerTile(app, 3, 5);
   await expect(list.getByTestId('taken-word-0')).toHaveText('已通过');
-  await shot(app, 'orders-taker-passed');
+  await settledShot(app, 'orders-taker-passed');
 });

@@ -103,7 +103,8 @@ function takenItem(state: SandboxState, taking: Taking, task: SeedTask, base: st
     unit_price: task.unit_price,
     user_pic: fileUrl(base, task.user_pic),
     deadline_unix: after(taking.created_at, task.release_min),
-    automatic_audit_unix: taking.submitted_at === '' ? '' : after(taking.submitted_at, task.auto_bypass_min),
+    // a taking put in review without a submit time counts from its last change
+    automatic_audit_unix: taking.task_status === '0' ? '' : after(taking.submitted_at || taking.updated_at, task.auto_bypass_min),
     refusal_cause: reasons(state).get(taking.id) ?? '',
   };
 }

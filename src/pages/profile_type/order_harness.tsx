@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen, act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NetManager } from '../../api/NetManager';
 import { Global } from '../../base/global';
@@ -120,19 +120,6 @@ export function renderOrderPages() {
   );
 }
 
-/** Opens a page over the home page; `result.value` gets what it closes with. */
-export async function openOrderPage(name: string, params?: Record<string, unknown>) {
-  const result: { closed: boolean; value: unknown } = { closed: false, value: undefined };
-  await act(async () => {
-    void Routerpage.push(name, params).then((v) => {
-      result.closed = true;
-      result.value = v;
-    });
-  });
-  await screen.findByTestId(name);
-  return result;
-}
-
 /** Lets the loopback replies arrive and the screens settle. */
 export async function settle(times = 5) {
   for (let i = 0; i < times; i += 1) {
@@ -142,11 +129,4 @@ export async function settle(times = 5) {
   }
 }
 
-export function routeNames(): string[] {
-  return (Routerpage.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
-}
-
-export function topParams(): Record<string, unknown> | undefined {
-  const routes = Routerpage.navigatorKey.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.params as Record<string, unknown> | undefined;
-}
+export { openPage as openOrderPage, routeNames, topParams } from '../login/account_harness';

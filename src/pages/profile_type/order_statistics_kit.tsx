@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ServerReply } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { UserInformation } from '../../base/user_information';
@@ -92,7 +92,8 @@ export function StatisticsFrame<F>({
   for (let i = 0; i < config.tiles.length; i += 2) rows.push([config.tiles[i], config.tiles[i + 1] ?? null]);
   return (
     <View style={styles.page} testID={config.testID}>
-      <ImageBackground source={config.headerPicture} resizeMode="stretch" style={styles.header} imageStyle={styles.headerImage}>
+      <View style={styles.header}>
+        <Image source={config.headerPicture} resizeMode="stretch" style={styles.headerImage} />
         <View style={styles.user}>
           <ImageNetWork
             url={UserInformation.userImage}
@@ -111,7 +112,7 @@ export function StatisticsFrame<F>({
           </View>
         </View>
         <View style={styles.figures}>{headerFigures}</View>
-      </ImageBackground>
+      </View>
       <Image source={_section} resizeMode="contain" style={styles.section} />
       <View style={styles.tiles}>
         {rows.map((row, r) => (
@@ -188,8 +189,15 @@ export function HeaderFigure({ value, label, testID }: { value: ReactNode; label
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colormodel('#FFFFFF'), paddingHorizontal: sw(16) },
-  header: { height: sw(150), marginTop: sh(10), paddingHorizontal: sw(18), paddingVertical: sw(16) },
-  headerImage: { borderRadius: 12 },
+  header: {
+    height: sw(150),
+    marginTop: sh(10),
+    paddingHorizontal: sw(18),
+    paddingVertical: sw(16),
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  headerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   user: { flexDirection: 'row', alignItems: 'center' },
   avatar: { borderRadius: sw(27), borderWidth: 2, borderColor: colormodel('#66FFFFFF') },
   userText: { marginLeft: sw(12), flex: 1 },

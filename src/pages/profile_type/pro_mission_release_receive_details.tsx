@@ -4,7 +4,6 @@ import { Api } from '../../api/Api';
 import { dprint } from '../../aprint/dprint';
 import { Global } from '../../base/global';
 import { colormodel } from '../../utils/color_model';
-import { ImageNetWork } from '../../utils/image_network';
 import { RefreshModel } from '../../utils/refresh/refresh_model';
 import { usePagedList } from '../../utils/refresh/use_paged_list';
 import { Routerpage } from '../../utils/RouterManager';
@@ -12,6 +11,7 @@ import { ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
 import { intIdOf, publishedTasksOf, withRefusalToast, type PublishedTask } from './order_reply';
 import { publishedTaskLook } from './order_status';
+import { OrderTaskHead } from './order_task_head';
 
 const _friends = require('../../../assets/Images/user_info/my_good_friends.png');
 
@@ -60,19 +60,7 @@ function PublishedTaskCard({ item, index, onPress }: { item: PublishedTask; inde
   const look = publishedTaskLook(item.status);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={`published-card-${index}`}>
-      <View style={styles.top}>
-        <ImageNetWork url={item.pic} width={sw(60)} height={sw(60)} placeholder="assets/gif/1.gif" style={styles.pic} />
-        <View style={styles.titleBox}>
-          <Text allowFontScaling={false} numberOfLines={2} style={styles.title}>
-            {item.title}
-          </Text>
-          <Text allowFontScaling={false} style={styles.price}>
-            <Text style={styles.small}>+</Text>
-            {item.price}
-            <Text style={styles.small}>元</Text>
-          </Text>
-        </View>
-      </View>
+      <OrderTaskHead pic={item.pic} title={item.title} price={item.price} size={60} />
       <View style={styles.rule} />
       <View style={styles.bottom}>
         <Image source={_friends} style={styles.icon} />
@@ -99,12 +87,6 @@ function PublishedTaskCard({ item, index, onPress }: { item: PublishedTask; inde
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colormodel('#F8F8F8') },
   card: { backgroundColor: colormodel('#FFFFFF'), marginTop: 10, paddingHorizontal: sw(15) },
-  top: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(12) },
-  pic: { borderRadius: sw(30) },
-  titleBox: { flex: 1, marginLeft: sw(12) },
-  title: { color: colormodel('#1B1B1B'), fontSize: ssp(15) },
-  price: { color: colormodel('#D53011'), fontSize: ssp(17), fontWeight: '600', marginTop: 6 },
-  small: { fontSize: ssp(12) },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colormodel('#EEEEEE') },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(11) },
   icon: { width: 16, height: 16, marginRight: 6 },

@@ -65,6 +65,7 @@ export function TabBar({
             key={`${i}-${label}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={testID ? `${testID}-${i}` : undefined}
             onPress={() => onTap(i)}
             style={[expand ? styles.expanded : styles.tab, pill && styles.pillTab]}
@@ -210,7 +211,8 @@ const styles = StyleSheet.create({
   pillBox: { paddingHorizontal: 10, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
   underline: { height: 2, marginTop: 6, borderRadius: 1 },
-  viewport: { flex: 1, overflow: 'hidden' },
+  // sideways drags belong to the pager, not to the browser (no history swipe from the edge)
+  viewport: { flex: 1, overflow: 'hidden', ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {}) },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
 });

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dprint } from '../../../aprint/dprint';
 import { colormodel } from '../../../utils/color_model';
-import { ImageNetWork } from '../../../utils/image_network';
 import { Routerpage } from '../../../utils/RouterManager';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
 import { intIdOf, type TakenTask } from '../order_reply';
 import { takerStatusColor, takerStatusWord } from '../order_status';
+import { OrderTaskHead } from '../order_task_head';
 import { takenTaskPageOf } from '../task_pages';
 import { showGiveUpSheet } from './give_up_sheet';
 import { deadlineMsOf, useMissionCountdown, type Remaining } from './mission_countdown';
@@ -74,26 +74,21 @@ export function ProMissionReleaseSenList({
 
   return (
     <Pressable accessibilityRole="button" onPress={() => openTakenTask(item)} style={styles.card} testID={`taken-card-${index}`}>
-      <View style={styles.top}>
-        <ImageNetWork url={item.pic} width={sw(50)} height={sw(50)} placeholder="assets/gif/1.gif" style={styles.pic} />
-        <View style={styles.titleBox}>
-          <Text allowFontScaling={false} numberOfLines={2} style={styles.title}>
-            {item.title}
-          </Text>
-          <Text allowFontScaling={false} style={styles.price}>
-            <Text style={styles.small}>+</Text>
-            {item.price}
-            <Text style={styles.small}>元</Text>
-          </Text>
-        </View>
-        {item.status === '0' ? (
-          <Pressable accessibilityRole="button" onPress={() => void giveUp()} style={styles.giveUp} testID={`taken-give-up-${index}`}>
-            <Text allowFontScaling={false} style={styles.giveUpText}>
-              放弃任务
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <OrderTaskHead
+        pic={item.pic}
+        title={item.title}
+        price={item.price}
+        size={50}
+        right={
+          item.status === '0' ? (
+            <Pressable accessibilityRole="button" onPress={() => void giveUp()} style={styles.giveUp} testID={`taken-give-up-${index}`}>
+              <Text allowFontScaling={false} style={styles.giveUpText}>
+                放弃任务
+              </Text>
+            </Pressable>
+          ) : null
+        }
+      />
       <View style={styles.rule} />
       <View style={styles.statusRow}>
         {(item.status === '0' || item.status === '1') && initialTarget !== null ? (
@@ -130,12 +125,6 @@ const _red = colormodel('#D53011');
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colormodel('#FFFFFF'), marginTop: 10, paddingHorizontal: sw(15) },
-  top: { flexDirection: 'row', alignItems: 'center', paddingVertical: sw(12) },
-  pic: { borderRadius: sw(25) },
-  titleBox: { flex: 1, marginLeft: sw(12) },
-  title: { color: colormodel('#000000'), fontSize: ssp(15) },
-  price: { color: _red, fontSize: ssp(17), fontWeight: '600', marginTop: 6 },
-  small: { fontSize: ssp(12) },
   giveUp: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colormodel('#CCCCCC'),

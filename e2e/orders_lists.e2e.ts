@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { control, expect, openRoute, PUBLISHER_ACCOUNT, requestLog, settledShot, signedInStart, swipe, test, TEST_ACCOUNT } from './fixtures';
+
+// The order centre and the orders page as a taker and a publisher find them: the figures,
+// the tiles, the filter tabs nested in the main tabs, the taken-task cards and abandoning.
+
+/** Takings of the test account in four statuses, on tasks of the seed publisher. */
+async function seedTakings(): Promise<void> {
+  const takings: [string, string][] = [
+    ['1003', '0'],
+    ['1005', '1'],
+    ['1007', '3'],
+    ['1009', '2'],
+  ];
+  for (const [task, status] of takings) {
+    await control('taking', { tel: TEST_ACCOUNT.tel, task_id: task, task_status: status, flow_1: ['samples/step_1.png'] });
+  }
+}
+
+/** A finger swipe, then the slide's settling, as a user looks before the next one. */
+async function swipeTabs(page: Page, dx: number): Promise<void> {
+  await swipe(page, dx);
+  await page.waitForTimeout(400);
+}
+
+const selected = (page: Page, id: string) => expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
+
+test('the taker: figures, a tile to its filter, the cards, abandoning, and "去接单" back to the home tab', async ({ app }) => {
+  await seedTakings();
+  await signedInStart(app, TEST_ACCOUNT.tel);
+  await app.getByTestId('tab-2').click();
+  await app.getByTestId('service-任务').click();
+  const centre = app.getByTestId('ProMissionRelease');
+  await expect(centre).toBeVisible();
+  // the test account publishes one seed task
+  await expect(centre.getByTestId('send-published')).toHaveText(/^1已发布任务$/);
+  await settledShot(app, 'orders-centre-publisher-side');
+  expect(await requestLog('task/receiveTaskStatistics')).toHaveLength(0);
+
+  await centre.getByTestId('order-centre-tabs-1').click();
+  const receive = centre.getByTestId('ProMissionReleaseReceive');
+  await expect(receive.getByTestId('ProMissionReleaseReceive-tile-0')).toContainText('1');
+  await expect(receive.getByTestId('receive-total')).toContainText('2.00');
+  await settledShot(app, 'orders-centre-taker-side');
+
+  // the tile "进行中" opens the orders page on 接单 / 进行中
+  await receive.getByTestId('ProMissionReleaseReceive-tile-0').click();
+  const orders = app.getByTestId('ProMissionTab');
+  await expect(orders).toBeVisible();
+  await selected(app, 'orders-tabs-1');
+  await selected(app, 'ProMissionReleaseReceiveList-tabs-1');
+  const inProgress = orders.getByTestId('taken-list-2');
+  await expect(inProgress.getByTestId('taken-line-0')).toHaveText(/^请在\d+:\d+:\d+内完成任务$/);
+  await settledShot(app, 'orders-taker-in-progress');
+
+  // abandoning: the card stays, now "已放弃" without its button
+  await inProgress.getByTestId('taken-give-up-0').click();
+  await expect(app.getByText('放弃任务后，同类型的任务30分钟后才能继续接单')).toBeVisible();
+  await settledShot(app, 'orders-abandon-sheet');
+  await app.getByTestId('give-up-confirm').click();
+  await expect(app.getByTestId('toast')).toHaveText('放弃成功');
+  await expect(inProgress.getByTestId('taken-word-0')).toHaveText('已放弃');
+  await expect(inProgress.getByTestId('taken-give-up-0')).toHaveCount(0);
+  const [abort] = await requestLog('task/abortMission');
+  expect(abort.query.map(([k]) => k)).toEqual(['token', 'version', 'sign', 'device_id', 'receive_tasks_id']);
+
+  // " 全部 " shows every taking with its word and line
+  await orders.getByTestId('ProMissionReleaseReceiveList-tabs-0').click();
+  const all = orders.getByTestId('taken-list-1');
+  await expect(all.getByTestId('taken-card-3')).toBeVisible();
+  await expect(all.getByText('未通过', { exact: true })).toBeVisible();
+  await expect(all.getByText('待审批', { exact: true })).toBeVisible();
+  await expect(all.getByText(/^派单者将在\d+:\d+:\d+内完成任务审核$/)).toBeVisible();
+  await settledShot(app, 'orders-taker-all');
+
+  // a tap opens the taken-task page of the card's category
+  await all.getByText('待审批', { exact: true }).click();
+  const taken = app.getByTestId('GetDownloadReceivingDetails');
+  await expect(taken).toBeVisible();
+  await expect(taken.getByText('待审批').last()).toBeVisible();
+  await taken.getByTestId('appbar-back').click();
+  await expect(orders).toBeVisible();
+
+  // back in the centre, "去接单" closes it and the shell shows its home tab
+  await orders.getByTestId('orders-tabs-back').click();
+  await expect(centre.getByText('去接单')).toBeVisible();
+  await centre.getByText('去接单').click();
+  await expect(centre).toHaveCount(0);
+  await expect(app.getByTestId('HomeWidget')).toBeInViewport();
+  await expect(app.getByTestId('ProfileWidget')).not.toBeInViewport();
+});
+
+test('the publisher: a swipe past the last filter of 派单 turns to 接单, and back', async ({ app }) => {
+  await signedInStart(app, PUBLISHER_ACCOUNT.tel);
+  await openRoute(app, 'ProMissionTab', { mainTab: 0, sendTab: 2 });
+  const orders = app.getByTestId('ProMissionTab');
+  await expect(orders).toBeVisible();
+  await selected(app, 'ProMissionReleaseSendList-tabs-2');
+  await expect(orders.getByTestId('published-list-3')).toBeVisible();
+
+  await orders.getByTestId('ProMissionReleaseSendList-tabs-0').click();
+  await expect(orders.getByTestId('published-card-0')).toBeVisible();
+  await expect(orders.getByTestId('published-status-0')).toHaveText('进行中');
+  await settledShot(app, 'orders-publisher-all');
+
+  // filter by filter to the last one, then on to the main tab 接单
+  for (const next of [1, 2, 3]) {
+    await swipeTabs(app, -280);
+    await selected(app, `ProMissionReleaseSendList-tabs-${next}`);
+  }
+  await selected(app, 'orders-tabs-0');
+  await swipeTabs(app, -280);
+  await selected(app, 'orders-tabs-1');
+  await selected(app, 'ProMissionReleaseReceiveList-tabs-0');
+  // and back beyond the first taker filter to 派单, still on its last filter
+  await swipeTabs(app, 280);
+  await selected(app, 'orders-tabs-0');
+  await selected(app, 'ProMissionReleaseSendList-tabs-3');
+  // each list loaded once
+  const types = (await requestLog('task/getSendOrderList')).map((e) => Object.fromEntries(e.query).type);
+  expect(types).toEqual(['3', '1', '2', '4']);
+});
