@@ -147,6 +147,55 @@ export const releaseMin = (v: WizardValues) => v.text('release_min') || '60';
 export const autoBypassMin = (v: WizardValues) => v.text('auto_bypass_min') || '1440';
 export const closeTaskTimeMin = (v: WizardValues) => v.text('close_task_time_min') || '24';
 
+/** The keys every wizard sends first: category, title, tag, unit price and quantity. */
+export function headPairs(v: WizardValues, opts: { title?: string; price?: string; number?: ParamValue } = {}): [string, ParamValue][] {
+  return [
+    ['task_categories_id', v.categoryId],
+    ['task_msg', opts.title ?? v.text('title')],
+    ['tag', v.tag],
+    ['unit_price', opts.price ?? v.text('price')],
+    ['number', opts.number ?? v.text('number')],
+  ];
+}
+
+/** The steps the takers follow on the follow/forward and short-video pages, with both strips. */
+export function stepPairs(v: WizardValues): [string, ParamValue][] {
+  return [
+    ['task_link', v.text('task_link')],
+    ['operation_content', v.text('operation_content')],
+    ['app_printscreen', v.pictures('app')],
+    ['collecting_user_nickname', v.text('collecting_user_nickname')],
+    ['collecting_user_printscreen', v.pictures('collect')],
+  ];
+}
+
+/** Page 2 of the download and help-bargain wizards around their parameter row. */
+export function flowSecondRows(parameter: Row): Row[] {
+  return [
+    { kind: 'title', text: '任务描述*' },
+    { kind: 'more', key: 'task_description', hint: '请输入任务描述...' },
+    { kind: 'title', text: '流程示例图' },
+    { kind: 'strip', strip: 'flow' },
+    { kind: 'title', text: '任务参数' },
+    parameter,
+    { kind: 'gap', height: 20 },
+    { kind: 'title', text: '用户验证信息' },
+    { kind: 'more', key: 'verify_information', hint: '请输入收集资料，多个请换行。例如qq号码' },
+    { kind: 'band' },
+    { kind: 'senior' },
+  ];
+}
+
+/** Page 1's price and quantity fields with their headings. */
+export function priceAndNumberRows(priceTitle: string, priceHint: string, numberTitle: string, keyboard?: InputKeyboardType): Row[] {
+  return [
+    { kind: 'title', text: priceTitle },
+    { kind: 'field', key: 'price', hint: priceHint, input: 'price', keyboard },
+    { kind: 'title', text: numberTitle },
+    { kind: 'field', key: 'number', hint: '需要发布多少个任务,至少5个', input: 'quantity' },
+  ];
+}
+
 /** The advanced settings' keys, in the order every wizard sends them. */
 export function seniorPairs(v: WizardValues): [string, ParamValue][] {
   return [
@@ -275,7 +324,8 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
   // Page 2's events, from the time it is first shown.
   const secondShown = index >= 1;
   useEffect(() => {
-    if (!secondShown) return;
+    // the follow/forward and short-video pages hear no publishing event at all
+    if (!secondShown || config.pictures === 'gallery') return;
     const heard: [string, BusListener][] = [[BusText.putAwayKeyBoard, () => unfocus(secondRows)]];
     if (config.pictures === 'bus') {
       heard.push(

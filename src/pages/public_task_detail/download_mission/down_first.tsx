@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colormodel } from '../../../utils/color_model';
 import { sh, ssp, sw } from '../../../utils/screen_util';
-import { wizardRules, type StepConfig } from '../wizard_kit';
+import { priceAndNumberRows, wizardRules, type StepConfig } from '../wizard_kit';
 
 function _Notes() {
   return (
@@ -30,10 +30,7 @@ export const DownFirst: StepConfig = {
   rows: () => [
     { kind: 'title', text: '任务信息*' },
     { kind: 'field', key: 'title', hint: '请输入任务的标题' },
-    { kind: 'title', text: '单价(元)*' },
-    { kind: 'field', key: 'price', hint: '给用户的佣金,至少2.00元', input: 'price' },
-    { kind: 'title', text: '数量*' },
-    { kind: 'field', key: 'number', hint: '需要发布多少个任务,至少5个', input: 'quantity' },
+    ...priceAndNumberRows('单价(元)*', '给用户的佣金,至少2.00元', '数量*'),
     { kind: 'title', text: '限次*' },
     { kind: 'limit' },
     { kind: 'node', node: <_Notes /> },

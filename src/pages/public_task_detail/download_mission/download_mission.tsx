@@ -1,4 +1,4 @@
-import { PublishWizard, seniorPairs, type WizardConfig, type WizardProps } from '../wizard_kit';
+import { headPairs, PublishWizard, seniorPairs, type WizardConfig, type WizardProps } from '../wizard_kit';
 import { DownFirst } from './down_first';
 import { DownSecond } from './down_second';
 
@@ -16,11 +16,7 @@ export const downloadMissionConfig: WizardConfig = {
   deviceVia: 'bus',
   recharge403: true,
   request: (v) => [
-    ['task_categories_id', v.categoryId],
-    ['task_msg', v.text('title')],
-    ['tag', v.tag],
-    ['unit_price', v.text('price')],
-    ['number', v.text('number')],
+    ...headPairs(v),
     ['tries_imit', v.tries],
     ['task_description', v.text('task_description')],
     ['flow_chart_url', v.pictures('flow')],

@@ -1,4 +1,4 @@
-import { PublishWizard, seniorPairs, type WizardConfig, type WizardProps } from '../wizard_kit';
+import { headPairs, PublishWizard, seniorPairs, stepPairs, type WizardConfig, type WizardProps } from '../wizard_kit';
 import { FollowForwardF } from './followf_forward_f';
 import { FollowForwardS } from './follow_forward_s';
 
@@ -18,19 +18,7 @@ export const followForwardMissionConfig: WizardConfig = {
   startDevice: 3,
   deviceVia: 'action',
   recharge403: false,
-  request: (v) => [
-    ['task_categories_id', v.categoryId],
-    ['task_msg', v.text('title')],
-    ['tag', v.tag],
-    ['unit_price', v.text('price')],
-    ['number', v.text('number')],
-    ['task_link', v.text('task_link')],
-    ['operation_content', v.text('operation_content')],
-    ['app_printscreen', v.pictures('app')],
-    ['collecting_user_nickname', v.text('collecting_user_nickname')],
-    ['collecting_user_printscreen', v.pictures('collect')],
-    ...seniorPairs(v),
-  ],
+  request: (v) => [...headPairs(v), ...stepPairs(v), ...seniorPairs(v)],
 };
 
 /** The follow/forward wizard (categories "19" to "21"). */

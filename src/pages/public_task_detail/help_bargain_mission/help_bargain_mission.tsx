@@ -1,4 +1,4 @@
-import { PublishWizard, seniorPairs, type WizardConfig, type WizardProps } from '../wizard_kit';
+import { headPairs, PublishWizard, seniorPairs, type WizardConfig, type WizardProps } from '../wizard_kit';
 import { HelpBarginFirst } from './help_bargin_first';
 import { HelpBarginSecond } from './help_bargin_second';
 
@@ -17,11 +17,7 @@ export const helpBargainMissionConfig: WizardConfig = {
   deviceVia: 'bus',
   recharge403: false,
   request: (v) => [
-    ['task_categories_id', v.categoryId],
-    ['task_msg', v.text('title')],
-    ['tag', ''],
-    ['unit_price', v.text('price')],
-    ['number', v.text('number')],
+    ...headPairs(v),
     ['task_description', v.text('task_description')],
     ['flow_chart_url', v.pictures('flow')],
     ['task_params', `公众号|${v.text('task_params')}`],

@@ -1,21 +1,9 @@
-import { wizardRules, type StepConfig } from '../wizard_kit';
+import { flowSecondRows, wizardRules, type StepConfig } from '../wizard_kit';
 
 /** Page 2 of the help-bargain wizard: as the download one, with a fixed official-account field. */
 export const HelpBarginSecond: StepConfig = {
   testID: 'HelpBarginSecond',
   scroll: true,
-  rows: () => [
-    { kind: 'title', text: '任务描述*' },
-    { kind: 'more', key: 'task_description', hint: '请输入任务描述...' },
-    { kind: 'title', text: '流程示例图' },
-    { kind: 'strip', strip: 'flow' },
-    { kind: 'title', text: '任务参数' },
-    { kind: 'individual', key: 'task_params', hint: '请输入公众号', label: '公众号', showRightIcon: false },
-    { kind: 'gap', height: 20 },
-    { kind: 'title', text: '用户验证信息' },
-    { kind: 'more', key: 'verify_information', hint: '请输入收集资料，多个请换行。例如qq号码' },
-    { kind: 'band' },
-    { kind: 'senior' },
-  ],
+  rows: () => flowSecondRows({ kind: 'individual', key: 'task_params', hint: '请输入公众号', label: '公众号', showRightIcon: false }),
   rules: () => [wizardRules.empty('task_description', '请输入任务描述'), wizardRules.release()],
 };

@@ -1,4 +1,4 @@
-import { PublishWizard, type WizardConfig, type WizardProps } from '../wizard_kit';
+import { headPairs, PublishWizard, type WizardConfig, type WizardProps } from '../wizard_kit';
 import { priceOnSecondPage, SameCityF } from './same_city_f';
 import { SameCityS } from './same_city_s';
 
@@ -17,11 +17,7 @@ export const sameCityConfig: WizardConfig = {
   recharge403: false,
   // no advanced settings: the time limits are their defaults and no device condition is sent
   request: (v) => [
-    ['task_categories_id', v.categoryId],
-    ['task_msg', v.text('title')],
-    ['tag', v.tag],
-    ['unit_price', priceOnSecondPage(v.categoryId) ? v.text('price2') : v.text('price')],
-    ['number', 1],
+    ...headPairs(v, { price: priceOnSecondPage(v.categoryId) ? v.text('price2') : v.text('price'), number: 1 }),
     ['task_description', v.text('task_description')],
     ['operation_content', v.text('task_params')],
     ['app_printscreen', v.pictures('flow')],

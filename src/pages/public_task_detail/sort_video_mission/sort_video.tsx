@@ -1,4 +1,4 @@
-import { PublishWizard, seniorPairs, type WizardConfig, type WizardProps } from '../wizard_kit';
+import { headPairs, PublishWizard, seniorPairs, stepPairs, type WizardConfig, type WizardProps } from '../wizard_kit';
 import { sortVideoTags, SortVideoF } from './sort_video_f';
 import { collectsData, SortVideoS } from './sort_video_s';
 
@@ -19,17 +19,9 @@ export const sortVideoConfig: WizardConfig = {
   deviceVia: 'action',
   recharge403: false,
   request: (v) => [
-    ['task_categories_id', v.categoryId],
     // the shown title with its tag is not sent
-    ['task_msg', '短视频'],
-    ['tag', v.tag],
-    ['unit_price', v.text('price')],
-    ['number', v.text('number')],
-    ['task_link', v.text('task_link')],
-    ['operation_content', v.text('operation_content')],
-    ['app_printscreen', v.pictures('app')],
-    ['collecting_user_nickname', v.text('collecting_user_nickname')],
-    ['collecting_user_printscreen', v.pictures('collect')],
+    ...headPairs(v, { title: '短视频' }),
+    ...stepPairs(v),
     ['collecting_user_data', collectsData(v.categoryId) ? v.text('collecting_user_data') : ''],
     ...seniorPairs(v),
   ],

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colormodel } from '../../../utils/color_model';
 import { ssp, sw } from '../../../utils/screen_util';
-import { wizardRules, type StepConfig } from '../wizard_kit';
+import { priceAndNumberRows, wizardRules, type StepConfig } from '../wizard_kit';
 
 export const sortVideoTags: Record<string, string> = { '15': '点赞', '16': '评论', '17': '转发', '18': '关注' };
 
@@ -28,10 +28,7 @@ export const SortVideoF: StepConfig = {
     { kind: 'title', text: '任务标题*' },
     { kind: 'node', node: <_FixedTitle categoryId={categoryId} /> },
     { kind: 'gap', height: 24 },
-    { kind: 'title', text: '单价（元）' },
-    { kind: 'field', key: 'price', hint: '给用户的佣金，至少2.00元', input: 'price', keyboard: 'number' },
-    { kind: 'title', text: '数量' },
-    { kind: 'field', key: 'number', hint: '需要发布多少个任务,至少5个', input: 'quantity' },
+    ...priceAndNumberRows('单价（元）', '给用户的佣金，至少2.00元', '数量', 'number'),
     { kind: 'flex' },
   ],
   rules: () => [...wizardRules.price(), ...wizardRules.quantity()],
