@@ -138,7 +138,7 @@ export function ChangePassword() {
         field={c.codeField}
         right={
           <Pressable testID="password-sms" accessibilityRole="button" hitSlop={sw(8)} onPress={c.getVer}>
-            <Text allowFontScaling={false} style={styles.sms}>
+            <Text allowFontScaling={false} style={styles.sms} testID="password-sms-label">
               {c.label}
             </Text>
           </Pressable>

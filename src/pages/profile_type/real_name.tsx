@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
@@ -61,12 +62,12 @@ function useRealName() {
   };
 }
 
-// this page and the settings hub below it close together: going back from the hub
-// takes every page above it too
+// this page and the settings hub below it close together
 function _closeWithHub(routeKey: string | undefined): void {
-  const routes = Routerpage.navigatorKey.isReady() ? (Routerpage.navigatorKey.getRootState()?.routes ?? []) : [];
+  const nav = Routerpage.navigatorKey;
+  const routes = nav.isReady() ? (nav.getRootState()?.routes ?? []) : [];
   const index = routes.findIndex((r) => r.key === routeKey);
-  if (index >= 2) Routerpage.popRoute(routes[index - 1].key);
+  if (index >= 2 && index === routes.length - 1) nav.dispatch(StackActions.pop(2));
   else closeOwnPage(routeKey);
 }
 
