@@ -113,6 +113,16 @@ describe('reload rules', () => {
     expect(asked().filter((p) => p === UNREAD)).toHaveLength(1);
   });
 
+  it('"informationFun" after a logout hides the badge without asking', async () => {
+    await mountedOn(2);
+    expect(screen.getByTestId('service-badge')).toHaveTextContent('3');
+    signOut();
+    await act(async () => bus.emit(BusText.informationFunction));
+    await settle(4);
+    expect(asked()).toEqual([]);
+    expect(screen.queryByTestId('service-badge')).toBeNull();
+  });
+
   it('logged out at set-up asks nothing and shows the start figures', async () => {
     signOut();
     renderProfilePages({ index: 2 });

@@ -118,9 +118,13 @@ function useProfileWidget(currentIndex: number) {
     rebuild();
   };
 
-  // set-up and "informationFun": unread count and everything, unless there is no session
+  // set-up and "informationFun": unread count and everything; without a session the
+  // figures and the badge go back to their start values, as a refused count would
   const loadAll = (unreadFirst: boolean) => {
-    if (!_hasSession()) return cleanData();
+    if (!_hasSession()) {
+      setUnreadCount(0);
+      return cleanData();
+    }
     if (unreadFirst) void getInformation();
     void getAllInformation();
     if (!unreadFirst) void getInformation();
