@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
-import { cancelToast, currentToast } from '../../utils/toast';
+import { cancelToast } from '../../utils/toast';
 import { deferred } from '../login/account_harness';
-import { openProfilePage, renderProfilePages } from './profile_harness';
+import {
+  okReply, openProfilePage, refusedReply, renderProfilePages, tapId, toastText, typeInto,
+} from './profile_harness';
 
 // The countdown runs on fake timers, started once the page is shown.
 
@@ -12,21 +14,6 @@ jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },
 }));
 
-const ok = (data: unknown = {}, msg = 'ok'): ServerReply => ({ code: '200', msg, data });
-const refused = (msg: string): ServerReply => ({ code: '401', msg, data: {} });
-const toastText = () => currentToast()?.msg;
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-}
-
-async function tapId(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 beforeEach(() => {
   Global.token = 'tok';
@@ -43,11 +30,11 @@ describe('password-change SMS countdown', () => {
   const label = () => String(screen.getByTestId('password-sms-label').props.children);
 
   it('counts from 60 after one second, reads 0 after 61 and the plain label after 62; a double tap sends one request', async () => {
-    const sms = jest.spyOn(Api, 'commongetSMS').mockResolvedValue(ok());
+    const sms = jest.spyOn(Api, 'commongetSMS').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
     await openProfilePage('ChangePassword');
     jest.useFakeTimers();
-    await type('password-phone', '13800138000');
+    await typeInto('password-phone', '13800138000');
     await tapId('password-sms');
     await tapId('password-sms');
     await act(async () => {
@@ -74,7 +61,7 @@ describe('password-change SMS countdown', () => {
   });
 
   it('a failed change during a countdown leaves the button held; the timer stops with the page', async () => {
-    jest.spyOn(Api, 'commongetSMS').mockResolvedValue(ok());
+    jest.spyOn(Api, 'commongetSMS').mockResolvedValue(okReply());
     const change = deferred<ServerReply>();
     jest.spyOn(Api, 'loginforgetLoginPassword').mockReturnValue(change.promise);
     renderProfilePages({ withTab: false });
@@ -82,7 +69,7 @@ describe('password-change SMS countdown', () => {
     jest.useFakeTimers();
     const started = jest.spyOn(global, 'setInterval');
     const stopped = jest.spyOn(global, 'clearInterval');
-    await type('password-phone', '13800138000');
+    await typeInto('password-phone', '13800138000');
     await tapId('password-sms');
     await act(async () => {
       await Promise.resolve();
@@ -91,11 +78,11 @@ describe('password-change SMS countdown', () => {
     expect(started.mock.calls.filter((c) => c[1] === 1000)).toHaveLength(1);
     const countdown = started.mock.results[started.mock.calls.findIndex((c) => c[1] === 1000)].value;
     expect(label()).toBe('获取验证码(58s)');
-    await type('password-code', '1');
-    await type('password-new', 'a');
-    await type('password-confirm', 'a');
+    await typeInto('password-code', '1');
+    await typeInto('password-new', 'a');
+    await typeInto('password-confirm', 'a');
     await tapId('password-submit');
-    await act(async () => change.resolve(refused('验证码错误')));
+    await act(async () => change.resolve(refusedReply('验证码错误')));
     const sms = jest.mocked(Api.commongetSMS);
     await tapId('password-sms');
     expect(sms).toHaveBeenCalledTimes(1);

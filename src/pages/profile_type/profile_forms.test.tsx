@@ -7,37 +7,15 @@ import { ImageCompressor } from '../../platform/image_compress';
 import { ImagePickerSandbox } from '../../platform/image_picker';
 import { PermissionsSandbox } from '../../platform/permissions';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
-import { cancelToast, currentToast } from '../../utils/toast';
-import { openProfilePage, renderProfilePages, routeNames, settle } from './profile_harness';
+import { cancelToast } from '../../utils/toast';
+import {
+  okReply, openProfilePage, refusedReply, renderProfilePages, routeNames, settle, tapId, tapText, toastText, typeInto,
+} from './profile_harness';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },
 }));
 
-const ok = (data: unknown = {}, msg = 'ok'): ServerReply => ({ code: '200', msg, data });
-const refused = (msg: string): ServerReply => ({ code: '401', msg, data: {} });
-
-function toastText(): string | undefined {
-  return currentToast()?.msg;
-}
-
-async function type(testID: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-}
-
-async function tapId(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function tapText(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
 
 beforeEach(() => {
   Global.token = 'tok';
@@ -70,11 +48,11 @@ describe('real-name checks', () => {
     ['a name of blanks is sent as typed', '  ', '123', null],
     ['both typed', '张三', '11010119900307002X', null],
   ])('%s', async (_label, name, id, toast) => {
-    const certify = jest.spyOn(Api, 'userinfocertification').mockResolvedValue(refused('姓名与身份证号不匹配'));
+    const certify = jest.spyOn(Api, 'userinfocertification').mockResolvedValue(refusedReply('姓名与身份证号不匹配'));
     renderProfilePages({ withTab: false });
     await openProfilePage('RealName');
-    await type('real-name-name', name);
-    await type('real-name-id-card', id);
+    await typeInto('real-name-name', name);
+    await typeInto('real-name-id-card', id);
     await tapId('real-name-submit');
     await settle();
     if (toast) {
@@ -88,13 +66,13 @@ describe('real-name checks', () => {
   });
 
   it('"200" closes the page and the settings hub below it', async () => {
-    jest.spyOn(Api, 'userinfocertification').mockResolvedValue(ok());
+    jest.spyOn(Api, 'userinfocertification').mockResolvedValue(okReply());
     jest.spyOn(Api, 'versionControlgetAppVersion').mockResolvedValue(null);
     renderProfilePages({ withTab: false });
     await openProfilePage('BasicSettings');
     await openProfilePage('RealName');
-    await type('real-name-name', '张三');
-    await type('real-name-id-card', '11010119900307002X');
+    await typeInto('real-name-name', '张三');
+    await typeInto('real-name-id-card', '11010119900307002X');
     await tapId('real-name-submit');
     await settle();
     expect(routeNames()).toEqual(['Shell']);
@@ -124,12 +102,12 @@ describe('personal-data checks', () => {
     ['another word', '男', '', 'male', '', null, '请填写正确的性别'],
   ])('%s', async (_label, cachedSex, nickname, sex, wechat, sent, toast) => {
     UserInformation.sex = cachedSex;
-    const update = jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue(ok());
+    const update = jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
     const result = await openProfilePage('MySettings');
-    await type('my-settings-nickname', nickname);
-    await type('my-settings-sex', sex);
-    await type('my-settings-wechat', wechat);
+    await typeInto('my-settings-nickname', nickname);
+    await typeInto('my-settings-sex', sex);
+    await typeInto('my-settings-wechat', wechat);
     await tapId('my-settings-submit');
     await settle();
     expect(toastText()).toBe(toast);
@@ -144,12 +122,12 @@ describe('personal-data checks', () => {
   });
 
   it.each([
-    ['"200" shows the new avatar and sends its path', ok({ url: 'userinfos/pic/n.jpg', ol_url: 'http://x/n.jpg' }), null, 'userinfos/pic/n.jpg'],
-    ['another code shows its message', refused('上传失败'), '上传失败', ''],
+    ['"200" shows the new avatar and sends its path', okReply({ url: 'userinfos/pic/n.jpg', ol_url: 'http://x/n.jpg' }), null, 'userinfos/pic/n.jpg'],
+    ['another code shows its message', refusedReply('上传失败'), '上传失败', ''],
   ])('avatar upload: %s', async (_label, reply, toast, pic) => {
     jest.spyOn(ImageCompressor, 'compressToJpeg').mockResolvedValue({ uri: 'file:///c/tmp.jpg', name: 'tmp.jpg' });
     const upload = jest.spyOn(Api, 'commonuploadFileOss').mockResolvedValue(reply);
-    const update = jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue(ok());
+    const update = jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue(okReply());
     ImagePickerSandbox.setNextPick({ uri: 'file:///p/a.png', name: 'a.png' });
     renderProfilePages({ withTab: false });
     await openProfilePage('MySettings');
@@ -185,10 +163,10 @@ describe('password-change checks', () => {
     const change = jest.spyOn(Api, 'loginforgetLoginPassword').mockResolvedValue({ code: '405', msg: '验证码错误', data: {} });
     renderProfilePages({ withTab: false });
     await openProfilePage('ChangePassword');
-    await type('password-phone', tel);
-    await type('password-code', code);
-    await type('password-new', password);
-    await type('password-confirm', confirm);
+    await typeInto('password-phone', tel);
+    await typeInto('password-code', code);
+    await typeInto('password-new', password);
+    await typeInto('password-confirm', confirm);
     await tapId('password-submit');
     await settle();
     expect(toastText()).toBe(toast);
@@ -202,14 +180,14 @@ describe('password-change checks', () => {
   });
 
   it('"200" stores the new session and starts a fresh shell', async () => {
-    jest.spyOn(Api, 'loginforgetLoginPassword').mockResolvedValue(ok({ token: 'new-token', user_id: '52001' }));
+    jest.spyOn(Api, 'loginforgetLoginPassword').mockResolvedValue(okReply({ token: 'new-token', user_id: '52001' }));
     renderProfilePages({ withTab: false });
     await openProfilePage('BasicSettings');
     await openProfilePage('ChangePassword');
-    await type('password-phone', '13800138000');
-    await type('password-code', '123456');
-    await type('password-new', 'abc123');
-    await type('password-confirm', 'abc123');
+    await typeInto('password-phone', '13800138000');
+    await typeInto('password-code', '123456');
+    await typeInto('password-new', 'abc123');
+    await typeInto('password-confirm', 'abc123');
     await tapId('password-submit');
     await settle();
     expect(toastText()).toBe('修改成功');
@@ -227,7 +205,7 @@ describe('password-change SMS code', () => {
     const sms = jest.spyOn(Api, 'commongetSMS');
     renderProfilePages({ withTab: false });
     await openProfilePage('ChangePassword');
-    await type('password-phone', tel);
+    await typeInto('password-phone', tel);
     await tapId('password-sms');
     expect(toastText()).toBe(toast);
     expect(sms).not.toHaveBeenCalled();
@@ -235,12 +213,12 @@ describe('password-change SMS code', () => {
 
   it.each([
     ['no reply', null, undefined],
-    ['another code', refused('发送太频繁'), '发送太频繁'],
+    ['another code', refusedReply('发送太频繁'), '发送太频繁'],
   ])('%s gives the button back at once', async (_label, reply, toast) => {
     const sms = jest.spyOn(Api, 'commongetSMS').mockResolvedValue(reply);
     renderProfilePages({ withTab: false });
     await openProfilePage('ChangePassword');
-    await type('password-phone', '13800138000');
+    await typeInto('password-phone', '13800138000');
     await tapId('password-sms');
     await settle();
     expect(toastText()).toBe(toast);
@@ -252,7 +230,7 @@ describe('password-change SMS code', () => {
 });
 
 describe('feedback checks', () => {
-  const labels = ok([
+  const labels = okReply([
     { id: '7', name: '任务问题' },
     { id: '8', name: '提现问题' },
   ]);
@@ -267,14 +245,14 @@ describe('feedback checks', () => {
     ['everything given', [' ', '138', 'x', '内容'], [1], '提交成功'],
   ])('%s', async (_label, [name, account, idCard, content], chips, toast) => {
     jest.spyOn(Api, 'problemFeedbackgetLabel').mockResolvedValue(labels);
-    const submit = jest.spyOn(Api, 'problemFeedbacksubmitFeedback').mockResolvedValue(ok());
+    const submit = jest.spyOn(Api, 'problemFeedbacksubmitFeedback').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
     const page = await openProfilePage('FeedBack');
     await settle();
-    await type('feedback-name', name);
-    await type('feedback-account', account);
-    await type('feedback-id-card', idCard);
-    await type('feedback-content', content);
+    await typeInto('feedback-name', name);
+    await typeInto('feedback-account', account);
+    await typeInto('feedback-id-card', idCard);
+    await typeInto('feedback-content', content);
     for (const c of chips ?? []) await tapId(`feedback-label-${c}`);
     await tapId('feedback-submit');
     await settle();
@@ -289,12 +267,12 @@ describe('feedback checks', () => {
 
   it('sends the stored paths each followed by ","; a refused or lost upload leaves the strip', async () => {
     jest.spyOn(Api, 'problemFeedbackgetLabel').mockResolvedValue(labels);
-    const submit = jest.spyOn(Api, 'problemFeedbacksubmitFeedback').mockResolvedValue(refused('提交太频繁'));
+    const submit = jest.spyOn(Api, 'problemFeedbacksubmitFeedback').mockResolvedValue(refusedReply('提交太频繁'));
     const replies: ServerReply[] = [
-      ok({ url: 'p/1.jpg', ol_url: 'http://x/1.jpg' }),
+      okReply({ url: 'p/1.jpg', ol_url: 'http://x/1.jpg' }),
       { code: '413', message: '文件过大', data: {} },
       null,
-      ok({ url: 'p/2.jpg', ol_url: 'http://x/2.jpg' }),
+      okReply({ url: 'p/2.jpg', ol_url: 'http://x/2.jpg' }),
     ];
     const upload = jest.spyOn(Api, 'commonuploadFileOss').mockImplementation(async () => replies.shift() ?? null);
     renderProfilePages({ withTab: false });
@@ -310,10 +288,10 @@ describe('feedback checks', () => {
     expect(upload.mock.calls.map((c) => c[0])).toEqual(Array(4).fill('problem_feedback_contents/image_url'));
     expect(screen.queryByTestId('feedback-picture-2')).toBeNull();
     expect(screen.getByTestId('feedback-picture-1')).toBeTruthy();
-    await type('feedback-name', '张三');
-    await type('feedback-account', '138');
-    await type('feedback-id-card', '1');
-    await type('feedback-content', '内容');
+    await typeInto('feedback-name', '张三');
+    await typeInto('feedback-account', '138');
+    await typeInto('feedback-id-card', '1');
+    await typeInto('feedback-content', '内容');
     await tapId('feedback-label-0');
     await tapId('feedback-submit');
     await settle();
@@ -327,7 +305,7 @@ describe('feedback checks', () => {
     let n = 0;
     jest.spyOn(Api, 'commonuploadFileOss').mockImplementation(async () => {
       n += 1;
-      return ok({ url: `p/${n}.jpg`, ol_url: `http://x/${n}.jpg` });
+      return okReply({ url: `p/${n}.jpg`, ol_url: `http://x/${n}.jpg` });
     });
     renderProfilePages({ withTab: false });
     await openProfilePage('FeedBack');

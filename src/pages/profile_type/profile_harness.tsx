@@ -3,13 +3,14 @@
 // they open (the login page closes with what the test tells it).
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { routeObserver } from '../../utils/route_observer';
 import { Routerpage } from '../../utils/RouterManager';
 import { DialogHost } from '../../utils/show_dialog/dialog';
-import { ToastHost } from '../../utils/toast';
+import { currentToast, ToastHost } from '../../utils/toast';
+import type { ServerReply } from '../../api/reply';
 import type { PageController } from '../../widget/bottom_tab/page_controller';
 import { ProfileWidget } from '../../widget/profile_widget/profile_widget';
 import { Information } from '../information/information';
@@ -115,4 +116,27 @@ export async function openProfilePage(name: string, params?: Record<string, unkn
 
 export function routeNames(): string[] {
   return (Routerpage.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+export const okReply = (data: unknown = {}, msg = 'ok'): ServerReply => ({ code: '200', msg, data });
+export const refusedReply = (msg: string): ServerReply => ({ code: '401', msg, data: {} });
+export const toastText = (): string | undefined => currentToast()?.msg;
+
+/** Types into the field with that test id. */
+export async function typeInto(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  });
+}
+
+export async function tapId(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+export async function tapText(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
 }
