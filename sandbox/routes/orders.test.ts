@@ -191,4 +191,19 @@ describe('published tasks', () => {
     expect(stats.all).toBe(stats.order_receiving_sum);
     expect(stats.underway).toBe(stats.all);
   });
+
+  it('a task just published comes first and is counted', async () => {
+    const before = Number(obj(await call(publisher, 'GET', 'task/sendOrderStatistics')).all);
+    const made = await call(publisher, 'POST', 'task/createTask', [
+      ['task_categories_id', '6'],
+      ['task_msg', '新发布的认证任务'],
+      ['tag', '认证'],
+      ['unit_price', '1.00'],
+      ['number', '5'],
+    ]);
+    expect(made.code).toBe('200');
+    const first = rows(await call(publisher, 'GET', 'task/getSendOrderList', [['page', '1'], ['type', '1']]))[0];
+    expect(first).toMatchObject({ task_msg: '新发布的认证任务', number: '5', accomplish_task_number: '0', task_status: '1' });
+    expect(obj(await call(publisher, 'GET', 'task/sendOrderStatistics')).all).toBe(String(before + 1));
+  });
 });

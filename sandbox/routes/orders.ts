@@ -76,8 +76,11 @@ function after(time: string, mins: string): string {
   return start === null ? '' : String(start + minutes(mins) * 60);
 }
 
+/** The user's published tasks, newest first. */
 function myTasks(state: SandboxState, user: UserRecord): SeedTask[] {
-  return state.tasks.filter((t) => t.publisher_id === user.id);
+  return state.tasks
+    .filter((t) => t.publisher_id === user.id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || Number(b.id) - Number(a.id));
 }
 
 function passedCount(state: SandboxState, task: SeedTask): number {
