@@ -116,10 +116,11 @@ describe('taken-task list', () => {
     ['a body that is not JSON', '<html>502</html>', '网络连接失败'],
     ['"200" without items', { code: '200', data: [] }, '暂无数据'],
     ['rows of the wrong type', { code: '200', data: 'oops' }, '暂无数据'],
-  ])('%s on the first load shows its placeholder', async (_label, reply, text) => {
+  ])('%s on the first load shows its placeholder and no message', async (_label, reply, text) => {
     answer(reply, {});
     await mount();
     expect(screen.getByText(text)).toBeTruthy();
+    expect(currentToast()?.msg).not.toBe('服务器内部错误');
   });
 
   it('rows with wrongly typed fields draw with empty texts', async () => {
