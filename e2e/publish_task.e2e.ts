@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, logInOnLoginPage, nextPickedPicture, requestLog, shot, signedInStart, test, TEST_ACCOUNT } from './fixtures';
+import { control, expect, logInOnLoginPage, nextPickedPicture, openRoute, requestLog, shot, signedInStart, test, TEST_ACCOUNT } from './fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -119,6 +119,13 @@ test('download: log in through the gate, page checks, a flow picture, paid and b
   ]);
   expect(q).toMatchObject({ task_categories_id: '7', tag: '注册', unit_price: '2.33', number: '7', tries_imit: '3', task_params: 'QQ号|12345', client_device: '2' });
   expect(q.flow_chart_url).toMatch(/^task_lists\/flow_chart_url\/.+,$/);
+
+  // the publisher finds it among the tasks they published
+  await openRoute(app, 'ProMissionRelease');
+  await expect(app.getByText('已发布任务')).toBeVisible();
+  await app.getByRole('button', { name: /全部/ }).click();
+  await expect(app.getByText('注册记账APP')).toBeVisible();
+  await shot(app, 'publish-download-in-my-tasks');
 });
 
 test('download: a refusal for want of cash opens the recharge page and keeps every input', async ({ app }) => {
