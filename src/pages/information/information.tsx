@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
+import { replyCode } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
 import { StateType } from '../../constant/enum_state';
 import { appbarWidget } from '../../utils/appbar_model';
@@ -33,6 +34,8 @@ function useInformation() {
     setStateType(StateType.complete);
     const count = unreadTextOf(countReply);
     if (count !== null) setUnread(count);
+    // a count of the wrong type ends the handling here
+    else if (replyCode(countReply) === '200') return;
     const dates = messageDatesOf(dateReply);
     if (dates) {
       setSystemDate(dates.system);
