@@ -18,8 +18,8 @@ async function seedTakings(): Promise<void> {
 }
 
 /** A finger swipe, then the slide's settling, as a user looks before the next one. */
-async function swipeTabs(page: Page, dx: number): Promise<void> {
-  await swipe(page, dx);
+async function swipeTabs(page: Page, dx: number, y?: number): Promise<void> {
+  await swipe(page, dx, { y });
   await page.waitForTimeout(400);
 }
 
@@ -119,4 +119,22 @@ test('the publisher: a swipe past the last filter of 派单 turns to 接单, and
   // each list loaded once
   const types = (await requestLog('task/getSendOrderList')).map((e) => Object.fromEntries(e.query).type);
   expect(types).toEqual(['3', '1', '2', '4']);
+});
+
+test('the publisher: a swipe past the last review filter turns the task detail to "任务步骤"', async ({ app }) => {
+  await signedInStart(app, PUBLISHER_ACCOUNT.tel);
+  await openRoute(app, 'ProMissionDetail', { id: 1001 });
+  const detail = app.getByTestId('ProMissionDetail');
+  await expect(detail.getByText('任务ID：T1001')).toBeVisible();
+  await detail.getByTestId('ProMissionShow-tabs-4').click();
+  await selected(app, 'ProMissionShow-tabs-4');
+  await expect(detail.getByTestId('review-list-3')).toBeVisible();
+  await app.waitForTimeout(400);
+  // on the list itself, below the filter bar
+  await swipeTabs(app, -280, 500);
+  await selected(app, 'mission-detail-tabs-1');
+  await expect(detail.getByTestId('mission-step').getByTestId('DownloadReceivingDetails')).toBeVisible();
+  // the review filters asked for " 全部 " first, then "未完成"
+  const types = (await requestLog('task/getAuditTaskList')).map((e) => Object.fromEntries(e.query).type);
+  expect(types).toEqual(['4', '3']);
 });
