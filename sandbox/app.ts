@@ -13,6 +13,7 @@ import { profileFallback, profileRoutes } from './routes/profile';
 import { walletRoutes } from './routes/wallet';
 import { publishRoutes } from './routes/publish';
 import { goldRoutes } from './routes/gold';
+import { hallRoutes } from './routes/hall';
 import type { SandboxSeed } from './seed';
 import { redact, SandboxState } from './state';
 
@@ -144,6 +145,7 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   walletRoutes(app, state);
   publishRoutes(app, state);
   goldRoutes(app, state);
+  hallRoutes(app, state);
   controlRoutes(app, state);
 
   const pages: [string, string][] = [

@@ -2,6 +2,7 @@
 // Picture fields hold paths below /files/; replies turn them into full addresses.
 import { taskPageSeedTasks } from './task_seed';
 import { profileSeed, type ProfileSeed } from './profile_seed';
+import { hallTasks } from './hall_seed';
 
 export interface SeedUser {
   id: string;
@@ -141,7 +142,8 @@ const USERS: SeedUser[] = [
 type TaskDraft = Pick<SeedTask, 'task_msg' | 'task_description' | 'unit_price' | 'number' | 'remaining_number'> &
   Partial<SeedTask>;
 
-const CATEGORY_TAGS: Record<string, string> = {
+/** The tag of each category, as the publishing forms give it. */
+export const CATEGORY_TAGS: Record<string, string> = {
   '6': '认证',
   '7': '注册',
   '8': '下载',
@@ -504,7 +506,8 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function dateText(d: Date): string {
+/** Date and time as the server writes them: "2025-01-01 08:00:00". */
+export function dateText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
@@ -571,7 +574,7 @@ function adverts(): Record<string, SeedAdvert[]> {
 export function defaultSeed(now: Date = new Date()): SandboxSeed {
   return {
     users: USERS.map((u) => ({ ...u })),
-    tasks: [...seedTasks(now), ...taskPageSeedTasks(now)],
+    tasks: [...seedTasks(now), ...taskPageSeedTasks(now), ...hallTasks(now)],
     adverts: adverts(),
     smsCode: SANDBOX_SMS_CODE,
     versionMode: 'none',

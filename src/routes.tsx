@@ -25,6 +25,7 @@ import { FollowForwardMIssion } from './pages/public_task_detail/follow_forward/
 import { HelpBargainMission } from './pages/public_task_detail/help_bargain_mission/help_bargain_mission';
 import { SameCity } from './pages/public_task_detail/same_city/same_city';
 import { SortVideo } from './pages/public_task_detail/sort_video_mission/sort_video';
+import { MissionHall } from './pages/mission_hall';
 import { PhotoBig } from './utils/photoBig';
 import { GetDownloadReceivingDetails } from './pages/profile_type/get_mission_list_details/get_download_receiving_details';
 import { GetFollowForwardDetails } from './pages/profile_type/get_mission_list_details/get_follow_forward_details';
@@ -80,7 +81,7 @@ export const routeTable: RouteSpec[] = [
   { name: 'GoldWallet', component: GoldWallet },
   { name: 'GoldExchange', component: GoldExchange },
   { name: 'GoldExchangeHistory', component: GoldExchangeHistory },
-  { name: 'MissionHall', component: placeholderPage('MissionHall') },
+  { name: 'MissionHall', component: MissionHall },
   { name: 'DownloadReceivingDetails', component: DownloadReceivingDetails },
   { name: 'HelpBargainReceivingDetails', component: HelpBargainReceivingDetails },
   { name: 'SameCityReceivingDetails', component: SameCityReceivingDetails },

@@ -2,7 +2,7 @@ import { Permissions } from '../platform/permissions';
 import { AlertBox, showDialog } from './show_dialog/dialog';
 
 /** The refusal dialog: "设置" waits for the settings request, then closes. */
-export function showPermissionDialog(title: string, content: string): Promise<void> {
+export function showPermissionDialog(title: string, content: string, opts?: { settingsColor?: string }): Promise<void> {
   return showDialog<void>((close) => (
     <AlertBox
       title={title}
@@ -11,6 +11,7 @@ export function showPermissionDialog(title: string, content: string): Promise<vo
         { text: '取消', onPress: () => close() },
         {
           text: '设置',
+          color: opts?.settingsColor,
           onPress: () => {
             void Permissions.openAppSettings()
               .catch(() => false)

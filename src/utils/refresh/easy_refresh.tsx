@@ -47,6 +47,8 @@ export type EasyRefreshProps<T> = {
   children?: ReactNode;
   /** shown instead of the rows (pull-down still works) */
   placeholder?: ReactNode;
+  /** scrolls with the rows, above them */
+  listHeader?: ReactNode;
   padding?: Padding;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -75,6 +77,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     keyExtractor,
     children,
     placeholder,
+    listHeader,
     padding,
     style,
     testID = 'refresh-list',
@@ -298,6 +301,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
+        ListHeaderComponent={listHeader != null ? <>{listHeader}</> : null}
         ListEmptyComponent={hasPlaceholder ? <>{placeholder}</> : null}
         ListFooterComponent={listFooter}
         // a placeholder fills the list's height, so the loading box sits in its middle

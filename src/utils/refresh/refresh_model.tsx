@@ -16,6 +16,8 @@ export type RefreshModelProps<T> = {
   renderItem?: (item: T, index: number) => ReactElement | null;
   keyExtractor?: (item: T, index: number) => string;
   children?: ReactNode;
+  /** scrolls with the rows, above them */
+  listHeader?: ReactNode;
   padding?: Padding;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -34,6 +36,7 @@ export function RefreshModel<T>({
   renderItem,
   keyExtractor,
   children,
+  listHeader,
   padding,
   style,
   testID,
@@ -49,6 +52,7 @@ export function RefreshModel<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      listHeader={listHeader}
       padding={padding}
       style={style}
       testID={testID}

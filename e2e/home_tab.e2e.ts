@@ -1,0 +1,76 @@
+import { expect, firstStart, queryValue, sandboxLog, shot, steerPlatform, storeSession, test } from './fixtures';
+
+test('home tab: a new user sees the adverts, the hot keywords, the takers and the task list', async ({ app }) => {
+  await firstStart(app);
+  const home = app.getByTestId('HomeWidget');
+  await expect(home.getByTestId('task-item').first()).toBeVisible();
+  await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // two adverts: they turn and carry one mark each
+  await expect(home.getByTestId('home-advert-marks').locator('img')).toHaveCount(2);
+  // the keyword strip holds the server's hot keywords
+  await expect(home.getByTestId('home-search')).toContainText('点赞');
+  // the sandbox counts over ten thousand takers, written with "w"
+  await expect(home.getByTestId('home-takers')).toHaveText(/^\d+(\.\d)?w$/);
+  await expect(home.getByText('人正在接单')).toBeVisible();
+  await expect(home.getByTestId('home-city')).toHaveText('北京市');
+  // a logged-out user has no unread dot and reports no location
+  await expect(home.getByTestId('home-unread-dot')).toHaveCount(0);
+  await shot(app, 'home-tab');
+
+  const lists = await sandboxLog('task/getTaskList');
+  expect(lists).toHaveLength(1);
+  expect(lists[0].query.slice(3).map(([k, v]) => `${k}=${v}`)).toEqual([
+    `device_id=${queryValue(lists[0], 'device_id')}`,
+    'platform=UnKonw',
+    'sort=1',
+    'keyword=',
+    'page=1',
+  ]);
+  expect(await sandboxLog('advertising/getAdvertising')).toEqual(
+    expect.arrayContaining([expect.objectContaining({ query: expect.arrayContaining([['location', 'home']]) })]),
+  );
+  expect(await sandboxLog('common/collectLocation')).toHaveLength(0);
+});
+
+test('home tab: the list pages on with a pull-up and the search strip opens the hall', async ({ app }) => {
+  await firstStart(app);
+  const list = app.getByTestId('home-list');
+  await expect(list.getByTestId('task-item')).toHaveCount(20, { timeout: 15_000 }).catch(() => undefined);
+  await expect(list.getByTestId('task-item').first()).toBeVisible();
+  for (let i = 0; i < 12 && (await sandboxLog('task/getTaskList')).length < 2; i += 1) {
+    await list.hover();
+    await app.mouse.wheel(0, 3000);
+    await app.waitForTimeout(300);
+  }
+  await expect.poll(async () => (await sandboxLog('task/getTaskList')).map((e) => queryValue(e, 'page'))).toEqual(['1', '2']);
+
+  await app.getByTestId('home-search').click();
+  await expect(app.getByTestId('MissionHall')).toBeVisible();
+  await expect(app.getByText('任务大厅')).toBeVisible();
+});
+
+test('home tab: a refused location permission asks for the settings and keeps the city', async ({ app }) => {
+  await steerPlatform(app, "globalThis.__sandbox.permissions.set('location', 'denied')");
+  await firstStart(app);
+  await expect(app.getByText('请开启定位权限，为您推送更准确的任务信息')).toBeVisible();
+  await shot(app, 'home-location-refused');
+  await app.getByText('取消', { exact: true }).click();
+  await expect(app.getByText('请开启定位权限，为您推送更准确的任务信息')).toHaveCount(0);
+  await expect(app.getByTestId('home-city')).toHaveText('北京市');
+});
+
+test('home tab: a logged-in user reports the located city and sees the unread dot', async ({ app }) => {
+  await steerPlatform(
+    app,
+    `globalThis.__sandbox.location.setNextFix({ country: '中国', province: '广东省', city: '深圳市', district: '南山区' })`,
+  );
+  await storeSession(app, '13800138000');
+  await firstStart(app);
+  await expect(app.getByTestId('home-city')).toHaveText('深圳市');
+  await expect.poll(async () => (await sandboxLog('common/collectLocation')).map((e) => queryValue(e, 'location'))).toEqual([
+    '深圳市',
+  ]);
+  // the test account has unread messages
+  await expect(app.getByTestId('home-unread-dot')).toBeVisible();
+});

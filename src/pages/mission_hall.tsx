@@ -1,0 +1,302 @@
+import { Image } from 'expo-image';
+import { createRef, useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { Api } from '../api/Api';
+import { debugLog, dprint, logText } from '../aprint/dprint';
+import { appBar } from '../utils/appbar_utils';
+import { appbarWidget } from '../utils/appbar_model';
+import { colormodel } from '../utils/color_model';
+import { ImageNetWork } from '../utils/image_network';
+import { FocusNode, inputText, TextEditingController } from '../utils/input_text';
+import { useRouteAware } from '../utils/route_observer';
+import { ssp, sw } from '../utils/screen_util';
+import { Swiper } from '../utils/swiper';
+import { toast } from '../utils/toast';
+import { TouchUpKeyboard } from '../utils/touch_up_keyboard';
+import { advertPicturesOf, earningsLinesOf, hotKeywordsOf } from '../widget/mission_hall_widget/hall_reply';
+import { MissionHallWidget, type MissionHallListHandle } from '../widget/mission_hall_widget/mission_hall_widget';
+
+const _searchIcon = require('../../assets/Images/home_widget/search.png');
+const _searchButton = require('../../assets/Images/mission_hall/search_button.png');
+const _money = require('../../assets/Images/public/money.png');
+
+/** The sort tabs in screen order; tab t sends `sort` t + 1. */
+export const hallTabs = ['综合', '最新', '赏金', '人气'] as const;
+
+function useMissionHall() {
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const [currentTab, setCurrentTab] = useState(0);
+  const [shownTabs, setShownTabs] = useState<boolean[]>(() => hallTabs.map((_, i) => i === 0));
+  const [hintKeyword, setHintKeyword] = useState('');
+  const [tickerLines, setTickerLines] = useState<string[]>([]);
+  const [advertImg, setAdvertImg] = useState('');
+  const [lists] = useState<RefObject<MissionHallListHandle | null>[]>(() => hallTabs.map(() => createRef()));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+
+  // each tab's loader reads the search text afresh for every page
+  const [loaders] = useState(() =>
+    hallTabs.map((_, t) => (page: number) => {
+      if (t <= 1) {
+        debugLog(`page${t + 1}: ${page}`);
+        debugLog(`textEditingController${t + 1}: ${controller.text}`);
+      }
+      return Api.taskgetTaskList(t + 1, controller.text, page).then((reply) => {
+        debugLog(logText(reply));
+        return reply;
+      });
+    }),
+  );
+
+  const getHotSearchKeyword = useCallback(async () => {
+    const keywords = hotKeywordsOf(await Api.commongetHotSearchKeyword());
+    if (alive.current && keywords && keywords.length > 0) setHintKeyword(keywords[0]);
+  }, []);
+
+  const getTaskGetTaskEarningsList = useCallback(async () => {
+    const reply = await Api.taskgetTaskEarningsList();
+    debugLog(logText(reply));
+    const lines = earningsLinesOf(reply);
+    if (alive.current && lines) setTickerLines(lines);
+  }, []);
+
+  const getadvertisinggetAdvertising = useCallback(async () => {
+    const reply = await Api.advertisinggetAdvertising('rask_hall');
+    if (!reply) return;
+    const pictures = advertPicturesOf(reply);
+    if (pictures) dprint(reply);
+    dprint(reply);
+    if (alive.current && pictures && pictures.length > 0) setAdvertImg(pictures[0]);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getHotSearchKeyword();
+    void getTaskGetTaskEarningsList();
+    void getadvertisinggetAdvertising();
+    return () => {
+      alive.current = false;
+      focusNode.unfocus();
+      controller.dispose();
+    };
+  }, [controller, focusNode, getHotSearchKeyword, getTaskGetTaskEarningsList, getadvertisinggetAdvertising]);
+
+  // off the phones a closing keyboard shows as a change of the window: the field lets go then
+  useEffect(() => {
+    if (Platform.OS === 'android' || Platform.OS === 'ios') return undefined;
+    let keyboardUp = false;
+    const sub = Dimensions.addEventListener('change', () => {
+      requestAnimationFrame(() => {
+        if (keyboardUp) {
+          keyboardUp = false;
+          focusNode.unfocus();
+        } else keyboardUp = true;
+      });
+    });
+    return () => sub.remove();
+  }, [focusNode]);
+
+  // a page closed above the hall: nothing reloads
+  useRouteAware({ didPopNext: rebuild });
+
+  const showTab = (t: number) => {
+    setCurrentTab(t);
+    setShownTabs((shown) => (shown[t] ? shown : shown.map((s, i) => s || i === t)));
+  };
+
+  const search = () => {
+    focusNode.unfocus();
+    void lists[currentTab].current?.reload();
+  };
+
+  const onTabTap = (t: number) => {
+    focusNode.unfocus();
+    showTab(t);
+  };
+
+  const onAdvertTap = () => toast('广告位暂未开通');
+
+  return {
+    controller,
+    focusNode,
+    currentTab,
+    shownTabs,
+    hintKeyword,
+    tickerLines,
+    advertImg,
+    lists,
+    loaders,
+    showTab,
+    search,
+    onTabTap,
+    onAdvertTap,
+  };
+}
+
+/** The task hall: search, the four sort tabs with their lists, the advert and the earnings ticker. */
+export function MissionHall() {
+  const hall = useMissionHall();
+  const [pager, setPager] = useState({ width: 0, height: 0 });
+  const pagerRef = useRef<ScrollView>(null);
+
+  const onPagerLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setPager({ width, height });
+  };
+
+  // a tap on a tab turns the pager; a swipe of the pager picks the tab
+  const { currentTab, showTab } = hall;
+  useEffect(() => {
+    if (pager.width > 0) pagerRef.current?.scrollTo({ x: currentTab * pager.width, animated: false });
+  }, [currentTab, pager.width]);
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pager.width <= 0) return;
+    const t = Math.round(e.nativeEvent.contentOffset.x / pager.width);
+    if (t !== currentTab && t >= 0 && t < hallTabs.length && Math.abs(e.nativeEvent.contentOffset.x - t * pager.width) < 2) {
+      showTab(t);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="MissionHall">
+      <TouchUpKeyboard>
+        {appBar()}
+        {appbarWidget('任务大厅')}
+        <View style={styles.searchBox}>
+          <Image source={_searchIcon} style={styles.searchIcon} contentFit="contain" transition={0} />
+          <View style={styles.searchField}>
+            {inputText(hall.focusNode, hall.hintKeyword, hall.controller, {
+              keyboardType: 'text',
+              testID: 'hall-search-input',
+              hintStyle: { color: colormodel('#999999') },
+              textStyle: styles.searchText,
+            })}
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="搜索" onPress={hall.search} testID="hall-search-button">
+            <Image source={_searchButton} style={styles.searchButton} contentFit="contain" transition={0} />
+          </Pressable>
+        </View>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {hallTabs.map((label, t) => (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: t === currentTab }}
+              style={styles.tab}
+              onPress={() => hall.onTabTap(t)}
+              testID={`hall-tab-${t}`}
+            >
+              <View>
+                <Text allowFontScaling={false} style={[styles.tabText, t === currentTab && styles.tabTextOn]}>
+                  {label}
+                </Text>
+                <View style={[styles.indicator, t === currentTab && styles.indicatorOn]} />
+              </View>
+            </Pressable>
+          ))}
+        </View>
+        {hall.advertImg !== '' ? (
+          <Pressable accessibilityRole="button" onPress={hall.onAdvertTap} testID="hall-advert">
+            <ImageNetWork url={hall.advertImg} width="100%" height={sw(89)} fit="cover" placeholder="assets/gif/1.gif" />
+          </Pressable>
+        ) : null}
+        <View style={styles.pager} onLayout={onPagerLayout}>
+          {pager.width > 0 ? (
+            <ScrollView
+              ref={pagerRef}
+              horizontal
+              pagingEnabled
+              bounces={false}
+              overScrollMode="never"
+              showsHorizontalScrollIndicator={false}
+              onScroll={onPagerScroll}
+              scrollEventThrottle={32}
+              style={_pagerStyle}
+              keyboardShouldPersistTaps="handled"
+            >
+              {hallTabs.map((label, t) => (
+                <View key={label} style={{ width: pager.width, height: pager.height }} testID={`hall-page-${t}`}>
+                  {hall.shownTabs[t] ? (
+                    <MissionHallWidget loader={hall.loaders[t]} handle={hall.lists[t]} testID={`hall-list-${t}`} />
+                  ) : null}
+                </View>
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+        {hall.tickerLines.length > 0 ? <EarningsTicker lines={hall.tickerLines} /> : null}
+      </TouchUpKeyboard>
+    </View>
+  );
+}
+
+function EarningsTicker({ lines }: { lines: string[] }) {
+  return (
+    <View style={styles.ticker} testID="hall-ticker">
+      <Image source={_money} style={styles.money} contentFit="contain" transition={0} />
+      <Swiper
+        count={lines.length}
+        height={sw(20)}
+        vertical
+        style={styles.tickerLines}
+        renderItem={(i) => (
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.tickerText}>
+            {lines[i]}
+          </Text>
+        )}
+      />
+    </View>
+  );
+}
+
+// in the browser a swipe past the last tab must not move the page behind
+const _pagerStyle = (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: sw(16),
+    marginTop: sw(4),
+    height: sw(36),
+    borderRadius: sw(18),
+    backgroundColor: colormodel('#F4F4F4'),
+    paddingLeft: sw(12),
+    paddingRight: sw(4),
+  },
+  searchIcon: { width: sw(16), height: sw(16) },
+  searchField: { flex: 1, marginHorizontal: sw(8), justifyContent: 'center' },
+  searchText: { fontSize: ssp(14), color: colormodel('#1B1B1B') },
+  searchButton: { width: sw(56), height: sw(28) },
+  tabBar: { flexDirection: 'row', height: sw(44) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: ssp(15), color: colormodel('#444251'), paddingVertical: sw(6) },
+  tabTextOn: { color: colormodel('#FC6E20'), fontWeight: '600' },
+  indicator: { height: 2, borderRadius: 1, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: colormodel('#FC6E20') },
+  pager: { flex: 1 },
+  ticker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: sw(52),
+    paddingHorizontal: sw(16),
+    backgroundColor: colormodel('#F6CEBD'),
+  },
+  money: { width: 16, height: 16 },
+  tickerLines: { flex: 1, marginLeft: sw(8) },
+  tickerText: { fontSize: ssp(13), lineHeight: sw(20), color: colormodel('#FC6E20') },
+});

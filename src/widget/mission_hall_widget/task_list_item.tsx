@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colormodel } from '../../utils/color_model';
+import { ImageNetWork } from '../../utils/image_network';
+import { ssp, sw } from '../../utils/screen_util';
+import type { TaskItem } from './hall_reply';
+
+/**
+ * One task of the home list and of the hall lists; the whole row is the tap target.
+ * Memoised: appending a page leaves the rows already shown alone.
+ */
+export const TaskListItem = memo(function TaskListItem({
+  item,
+  onPress,
+}: {
+  item: TaskItem;
+  onPress: (item: TaskItem) => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPress(item)} testID="task-item">
+      <View style={styles.left}>
+        <View style={styles.top}>
+          <View style={styles.avatar}>
+            <ImageNetWork url={item.user_pic} width={sw(40)} height={sw(40)} fit="cover" placeholder="assets/gif/1.gif" />
+          </View>
+          <View style={styles.titles}>
+            <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {item.task_msg}
+            </Text>
+            <Text allowFontScaling={false} style={styles.reputation}>
+              信誉值：100%
+            </Text>
+          </View>
+        </View>
+        <Text allowFontScaling={false} style={styles.description}>
+          {item.task_description}
+        </Text>
+        <View style={styles.counts}>
+          <Text allowFontScaling={false} style={styles.count}>
+            {`${item.check_num}人已赚`}
+          </Text>
+          <Text allowFontScaling={false} style={[styles.count, styles.remaining]}>
+            {`剩余量：${item.remaining_number}/${item.number}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <Text allowFontScaling={false} style={styles.price}>
+          {`￥${item.unit_price}`}
+        </Text>
+        <View style={styles.pill}>
+          <Text allowFontScaling={false} style={styles.pillText}>
+            去完成
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: sw(12),
+    borderBottomWidth: 1,
+    borderBottomColor: colormodel('#E8E8E8'),
+    backgroundColor: '#FFFFFF',
+  },
+  left: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: sw(40), height: sw(40), borderRadius: sw(20), overflow: 'hidden' },
+  titles: { flex: 1, marginLeft: sw(10) },
+  title: { fontSize: ssp(15), fontWeight: '500', color: colormodel('#1B1B1B') },
+  reputation: { marginTop: sw(4), fontSize: ssp(11), color: colormodel('#999999') },
+  description: { marginTop: sw(8), fontSize: ssp(12), color: colormodel('#F22903') },
+  counts: { flexDirection: 'row', marginTop: sw(8) },
+  count: { fontSize: ssp(11), color: colormodel('#999999') },
+  remaining: { marginLeft: sw(24) },
+  right: { marginLeft: sw(12), alignItems: 'center' },
+  price: { fontSize: ssp(16), fontWeight: '600', color: colormodel('#F22903') },
+  pill: {
+    marginTop: sw(10),
+    paddingHorizontal: sw(12),
+    paddingVertical: sw(4),
+    borderRadius: sw(12),
+    backgroundColor: colormodel('#FC6E20'),
+  },
+  pillText: { fontSize: ssp(12), color: '#FFFFFF' },
+});
