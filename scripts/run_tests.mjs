@@ -1,4 +1,5 @@
-// Every test of the project: typecheck, lint, unit and component tests, browser tests.
+// Every test of the project: typecheck, lint, the native bundles, unit and component tests,
+// browser tests.
 // Ends with one line "N passed, N failed" over all suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -9,6 +10,7 @@ for (const f of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(f, {
 const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
+  ['native', ['run', 'test:native']],
   ['unit', ['run', 'test:unit', '--silent']],
   ['browser', ['run', 'test:e2e', '--silent']],
 ];
@@ -19,7 +21,7 @@ const failedSteps = [];
 for (const [name, args] of steps) {
   console.log(`\n=== ${name} ===`);
   const r = spawnSync('npm', args, { stdio: 'inherit' });
-  if (name === 'typecheck' || name === 'lint') {
+  if (name === 'typecheck' || name === 'lint' || name === 'native') {
     if (r.status === 0) passed += 1;
     else failed += 1;
   }

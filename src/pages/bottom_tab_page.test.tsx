@@ -13,6 +13,12 @@ import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './bottom_ta
 
 jest.mock('../utils/jpush_listen', () => ({ JpushListen: jest.fn() }));
 
+// The home tab shows the index it is given; its own loads belong to its own tests.
+jest.mock('../widget/home_widget/home_widget', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HomeWidget: ({ currentIndex }: { currentIndex: number }) => <View accessibilityLabel={`HomeWidget ${currentIndex}`} /> };
+});
+
 // The publish tab hands out the controller it was given, as the real tab uses it.
 let publishController: PageController | null = null;
 jest.mock('../widget/publish_task/publish_task', () => ({

@@ -213,7 +213,7 @@ export function MissionHall() {
             <ImageNetWork url={hall.advertImg} width="100%" height={sw(89)} fit="cover" placeholder="assets/gif/1.gif" />
           </Pressable>
         ) : null}
-        <View style={styles.pager} onLayout={onPagerLayout}>
+        <View style={styles.pager} onLayout={onPagerLayout} testID="hall-pager">
           {pager.width > 0 ? (
             <ScrollView
               ref={pagerRef}
@@ -224,7 +224,7 @@ export function MissionHall() {
               showsHorizontalScrollIndicator={false}
               onScroll={onPagerScroll}
               scrollEventThrottle={32}
-              style={_pagerStyle}
+              style={[StyleSheet.absoluteFill, _pagerStyle]}
               keyboardShouldPersistTaps="handled"
             >
               {hallTabs.map((label, t) => (
@@ -288,7 +288,8 @@ const styles = StyleSheet.create({
   tabTextOn: { color: colormodel('#FC6E20'), fontWeight: '600' },
   indicator: { height: 2, borderRadius: 1, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: colormodel('#FC6E20') },
-  pager: { flex: 1 },
+  // the pages' own height must not hold the pager open when the ticker comes
+  pager: { flex: 1, overflow: 'hidden' },
   ticker: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,7 +18,6 @@ import { ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus } from '../../utils/subscribe/event_bus';
 import { Swiper } from '../../utils/swiper';
-import { taskItemTap } from '../../utils/task_category';
 import {
   advertPicturesOf,
   hotKeywordsOf,
@@ -26,9 +25,8 @@ import {
   takersCountOf,
   taskItemsOf,
   unreadCountOf,
-  type TaskItem,
 } from '../mission_hall_widget/hall_reply';
-import { TaskListItem } from '../mission_hall_widget/task_list_item';
+import { renderTaskListItem, taskListItemKey } from '../mission_hall_widget/task_list_item';
 import { useHomeLocation } from './home_location';
 
 const _assets = {
@@ -136,18 +134,6 @@ function useHomeWidget(currentIndex: number) {
   return { list, onRefresh, takersCount, adverts, hotKeywords, unreadCount };
 }
 
-const _keyOf = (item: TaskItem, index: number) => `${String(item.id)}-${index}`;
-
-function _onTap(item: TaskItem): void {
-  taskItemTap(null, item);
-}
-
-const _renderItem = (item: TaskItem) => (
-  <View style={styles.item}>
-    <TaskListItem item={item} onPress={_onTap} />
-  </View>
-);
-
 function _openHall(): void {
   void Routerpage.push('MissionHall');
 }
@@ -206,8 +192,8 @@ export function HomeWidget({ currentIndex }: HomeWidgetProps) {
           // the home list shows its cards or the no-data block, whatever the state
           state={null}
           listHeader={listHeader}
-          renderItem={_renderItem}
-          keyExtractor={_keyOf}
+          renderItem={renderTaskListItem}
+          keyExtractor={taskListItemKey}
           padding={styles.listPadding}
           testID="home-list"
         />
@@ -318,7 +304,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   listPadding: { paddingBottom: sw(20) },
-  item: { marginHorizontal: sw(16) },
   advert: { flex: 1, marginHorizontal: sw(16), borderRadius: 8, overflow: 'hidden' },
   marks: { position: 'absolute', left: 0, right: 0, bottom: sw(8), flexDirection: 'row', justifyContent: 'center' },
   mark: { width: sw(6), height: sw(6), marginHorizontal: sw(5) },

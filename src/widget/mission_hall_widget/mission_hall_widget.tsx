@@ -2,9 +2,8 @@ import { useCallback, useImperativeHandle, type Ref } from 'react';
 import type { ServerReply } from '../../api/reply';
 import { RefreshModel } from '../../utils/refresh/refresh_model';
 import { usePagedList } from '../../utils/refresh/use_paged_list';
-import { taskItemTap } from '../../utils/task_category';
-import { taskItemsOf, type TaskItem } from './hall_reply';
-import { TaskListItem } from './task_list_item';
+import { taskItemsOf } from './hall_reply';
+import { renderTaskListItem, taskListItemKey } from './task_list_item';
 
 /** What the hall may ask of one tab's list. */
 export type MissionHallListHandle = {
@@ -19,14 +18,6 @@ export type MissionHallWidgetProps = {
   testID?: string;
 };
 
-const _keyOf = (item: TaskItem, index: number) => `${String(item.id)}-${index}`;
-
-function _onTap(item: TaskItem): void {
-  taskItemTap(null, item);
-}
-
-const _renderItem = (item: TaskItem) => <TaskListItem item={item} onPress={_onTap} />;
-
 /**
  * The paged list of one sort tab of the task hall. It loads its first page when it is first
  * shown and stays mounted (page and scroll position kept) while another tab is shown.
@@ -35,5 +26,5 @@ export function MissionHallWidget({ loader, handle, testID }: MissionHallWidgetP
   const fetchPage = useCallback((page: number) => loader(page), [loader]);
   const list = usePagedList({ fetchPage, readRows: taskItemsOf });
   useImperativeHandle(handle, () => ({ reload: list.reload }), [list.reload]);
-  return <RefreshModel {...list.listProps} renderItem={_renderItem} keyExtractor={_keyOf} testID={testID} />;
+  return <RefreshModel {...list.listProps} renderItem={renderTaskListItem} keyExtractor={taskListItemKey} testID={testID} />;
 }

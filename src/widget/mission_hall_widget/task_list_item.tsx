@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { ssp, sw } from '../../utils/screen_util';
+import { taskItemTap } from '../../utils/task_category';
 import type { TaskItem } from './hall_reply';
 
 /**
@@ -58,7 +59,22 @@ export const TaskListItem = memo(function TaskListItem({
   );
 });
 
+function _onTap(item: TaskItem): void {
+  taskItemTap(null, item);
+}
+
+/** A row of the home list and the hall lists: the item inset from the screen's sides, its tap through the login gate. */
+export const renderTaskListItem = (item: TaskItem) => (
+  <View style={styles.inset}>
+    <TaskListItem item={item} onPress={_onTap} />
+  </View>
+);
+
+/** Row key: ids can repeat when the list moved between two pages. */
+export const taskListItemKey = (item: TaskItem, index: number) => `${String(item.id)}-${index}`;
+
 const styles = StyleSheet.create({
+  inset: { marginHorizontal: sw(16) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,89 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, firstStart, queryValue, sandboxLog, shot, test } from './fixtures';
+
+/** Sort, keyword and page of every task-list request so far. */
+async function listRequests(): Promise<string[]> {
+  return (await sandboxLog('task/getTaskList')).map(
+    (e) => `sort=${queryValue(e, 'sort')} keyword=${queryValue(e, 'keyword')} page=${queryValue(e, 'page')}`,
+  );
+}
+
+async function openHall(page: Page): Promise<Locator> {
+  await firstStart(page);
+  await expect(page.getByTestId('HomeWidget').getByTestId('task-item').first()).toBeVisible();
+  await page.getByTestId('home-search').click();
+  const hall = page.getByTestId('MissionHall');
+  await expect(hall).toBeVisible();
+  return hall;
+}
+
+/** Scrolls the list down, as a finger would, until the hall has asked `pages` pages of it. */
+async function scrollUntil(page: Page, list: Locator, pages: number): Promise<void> {
+  // the home list asked its page 1 before the hall opened
+  for (let i = 0; i < 100 && (await listRequests()).length < 1 + pages; i += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+}
+
+test('task hall: four sort tabs, each loads when first shown; a search asks page 1 of the tab shown', async ({ app }) => {
+  const hall = await openHall(app);
+  const home = ['sort=1 keyword= page=1'];
+  await expect(hall.getByTestId('hall-list-0').getByTestId('task-item').first()).toBeVisible();
+  await expect(hall.getByTestId('hall-ticker')).toBeVisible();
+  await expect(hall.getByTestId('hall-advert')).toBeVisible();
+  // the first hot keyword is the hint; it is never sent
+  await expect(hall.getByTestId('hall-search-input')).toHaveAttribute('placeholder', '点赞');
+  await expect.poll(listRequests).toEqual([...home, 'sort=1 keyword= page=1']);
+  await shot(app, 'hall-tab-0');
+
+  for (const [t, sort] of [
+    [1, 2],
+    [2, 3],
+    [3, 4],
+  ] as const) {
+    await hall.getByTestId(`hall-tab-${t}`).click();
+    await expect(hall.getByTestId(`hall-list-${t}`).getByTestId('task-item').first()).toBeVisible();
+    await expect.poll(async () => (await listRequests()).at(-1)).toBe(`sort=${sort} keyword= page=1`);
+    await shot(app, `hall-tab-${t}`);
+  }
+  // back on a tab already shown: nothing is asked again
+  const asked = (await listRequests()).length;
+  await hall.getByTestId('hall-tab-0').click();
+  await expect(hall.getByTestId('hall-list-0').getByTestId('task-item').first()).toBeVisible();
+  expect(await listRequests()).toHaveLength(asked);
+
+  // a search on "赏金" asks its page 1 with the typed word; the other tabs keep their lists
+  await hall.getByTestId('hall-tab-2').click();
+  await hall.getByTestId('hall-search-input').fill('砍价');
+  await hall.getByTestId('hall-search-button').click();
+  await expect.poll(async () => (await listRequests()).at(-1)).toBe('sort=3 keyword=砍价 page=1');
+  expect(await listRequests()).toHaveLength(asked + 1);
+  const firstTitle = hall.getByTestId('hall-list-2').getByTestId('task-item').first();
+  await expect(firstTitle).toContainText(/砍/);
+  await shot(app, 'hall-search');
+
+  // an advert tap only says that adverts are not open yet
+  await hall.getByTestId('hall-advert').click();
+  await expect(app.getByTestId('toast')).toHaveText('广告位暂未开通');
+});
+
+test('task hall: scrolling pages through 100 rows, one page after another', async ({ app }) => {
+  const hall = await openHall(app);
+  const list = hall.getByTestId('hall-list-0');
+  await expect(list.getByTestId('task-item').first()).toBeVisible();
+  await scrollUntil(app, list, 5);
+  await expect
+    .poll(async () => (await listRequests()).slice(1))
+    .toEqual([1, 2, 3, 4, 5].map((p) => `sort=1 keyword= page=${p}`));
+  // the hundredth row, the last of page 5, comes into view at the end of the list
+  const last = list.getByText('闲置书桌转让 5号');
+  for (let i = 0; i < 30 && !(await last.isVisible() && (await last.boundingBox())!.y < 700); i += 1) {
+    await list.hover();
+    await app.mouse.wheel(0, 300);
+    await app.waitForTimeout(100);
+  }
+  await expect(last).toBeInViewport();
+  await shot(app, 'hall-paged');
+});
