@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, firstStart, queryValue, sandboxLog, shot, test } from './fixtures';
+import { control, expect, firstStart, queryValue, sandboxLog, sandboxUrl, shot, test } from './fixtures';
 
 /** Sort, keyword and page of every task-list request so far. */
 async function listRequests(): Promise<string[]> {
@@ -69,7 +69,16 @@ test('task hall: four sort tabs, each loads when first shown; a search asks page
   await expect(app.getByTestId('toast')).toHaveText('广告位暂未开通');
 });
 
+/** Title of the last task of a page of "综合", as the sandbox lists it (the log is cleared after). */
+async function lastTitleOfPage(page: number): Promise<string> {
+  const q = `token=&version=v1.0.2&sign=Android&device_id=e2e&platform=UnKonw&sort=1&keyword=&page=${page}`;
+  const body = (await (await fetch(sandboxUrl(`api/v1_0/task/getTaskList?${q}`))).json()) as { data: { task_msg: string }[] };
+  await control('log', { clear: true });
+  return body.data[body.data.length - 1].task_msg;
+}
+
 test('task hall: scrolling pages through 100 rows, one page after another', async ({ app }) => {
+  const hundredth = await lastTitleOfPage(5);
   const hall = await openHall(app);
   const list = hall.getByTestId('hall-list-0');
   await expect(list.getByTestId('task-item').first()).toBeVisible();
@@ -78,7 +87,7 @@ test('task hall: scrolling pages through 100 rows, one page after another', asyn
     .poll(async () => (await listRequests()).slice(1))
     .toEqual([1, 2, 3, 4, 5].map((p) => `sort=1 keyword= page=${p}`));
   // the hundredth row, the last of page 5, comes into view at the end of the list
-  const last = list.getByText('闲置书桌转让 5号');
+  const last = list.getByText(hundredth, { exact: true });
   for (let i = 0; i < 30 && !(await last.isVisible() && (await last.boundingBox())!.y < 700); i += 1) {
     await list.hover();
     await app.mouse.wheel(0, 300);
