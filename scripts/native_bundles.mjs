@@ -14,7 +14,14 @@ try {
     ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // a release build: it must carry an https server address, which it only bakes in
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
     },
   );
   status = r.status ?? 1;
