@@ -1,4 +1,4 @@
-import { expect, firstStart, shot, TEST_ACCOUNT, test } from './fixtures';
+import { expect, firstStart, logInOnLoginPage, shot, TEST_ACCOUNT, test } from './fixtures';
 
 test('a logged-out tap on a hall task opens the login page; after the login the hall is back and the next tap opens the take page', async ({
   app,
@@ -12,13 +12,7 @@ test('a logged-out tap on a hall task opens the login page; after the login the 
   await expect(first).toContainText('新用户实名认证领红包');
 
   await first.click();
-  const login = app.getByTestId('Login');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号').fill(TEST_ACCOUNT.tel);
-  await login.getByPlaceholder('请输入密码').fill(TEST_ACCOUNT.password);
-  await login.getByTestId('privacy-tick').click();
-  await login.getByText('登录', { exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await logInOnLoginPage(app, TEST_ACCOUNT.tel, TEST_ACCOUNT.password);
 
   // back on the hall list; nothing else opened
   await expect(hall).toBeVisible();
