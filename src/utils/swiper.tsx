@@ -62,6 +62,8 @@ function SwiperStrip({
         duration: 400,
         easing: Easing.out(Easing.quad),
         useNativeDriver: _useNative,
+        // a turning strip must not hold back the lists' work that waits for interactions to end
+        isInteraction: false,
       });
       running.start(({ finished }) => {
         if (!finished) return;
