@@ -21,9 +21,10 @@ test('the profile tab: logged out it asks nothing; after the login it shows the 
   await tab.getByTestId('pro-cards-eye').click();
   await expect(tab.getByTestId('pro-cards-assets')).not.toHaveText('****');
   await shot(app, 'profile-logged-in');
-  // the loads come in order: profile, purse, centre
+  // the loads come in order: profile, purse, centre (the login's event and the return to the
+  // shell may both load them, side by side)
   const paths = (await requestLog()).map((e) => e.path).filter((p) => PROFILE_LOADS.includes(p));
-  expect(paths.slice(0, 3)).toEqual(PROFILE_LOADS);
+  expect([...new Set(paths)]).toEqual(PROFILE_LOADS);
 
   await tab.getByTestId('user-info-qr').click();
   const qr = app.getByTestId('QrCodePage');
