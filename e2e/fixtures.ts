@@ -202,24 +202,9 @@ export async function settledShot(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-export type SandboxLogEntry = { path: string; query: [string, string | null][]; code?: string };
-
-/** The sandbox's request log of one API path ("task/getTaskList"), oldest first. */
-export async function sandboxLog(path: string): Promise<SandboxLogEntry[]> {
-  const r = await fetch(sandboxUrl('__sandbox/log'));
-  const { entries } = (await r.json()) as { entries: SandboxLogEntry[] };
-  return entries.filter((e) => e.path === `/api/v1_0/${path}`);
-}
-
 /** One query value of a logged request. */
-export function queryValue(entry: SandboxLogEntry, key: string): string | null | undefined {
+export function queryValue(entry: { query: [string, string | null][] }, key: string): string | null | undefined {
   return entry.query.find(([k]) => k === key)?.[1];
-}
-
-/** Runs `steer` in the page once the platform sandboxes are there (before the shell is built). */
-export async function steerPlatform(page: Page, steer: string): Promise<void> {
-  await page.waitForFunction(() => '__sandbox' in globalThis);
-  await page.evaluate(steer);
 }
 
 /** A session of the account stored as an earlier run left it (the app reads it at start). */

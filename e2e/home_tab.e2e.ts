@@ -1,4 +1,4 @@
-import { expect, firstStart, queryValue, sandboxLog, shot, steerPlatform, storeSession, test } from './fixtures';
+import { expect, firstStart, queryValue, requestLog, shot, steerBridge, storeSession, test } from './fixtures';
 
 test('home tab: a new user sees the adverts, the hot keywords, the takers and the task list', async ({ app }) => {
   await firstStart(app);
@@ -18,7 +18,7 @@ test('home tab: a new user sees the adverts, the hot keywords, the takers and th
   await expect(home.getByTestId('home-unread-dot')).toHaveCount(0);
   await shot(app, 'home-tab');
 
-  const lists = await sandboxLog('task/getTaskList');
+  const lists = await requestLog('task/getTaskList');
   expect(lists).toHaveLength(1);
   expect(lists[0].query.slice(3).map(([k, v]) => `${k}=${v}`)).toEqual([
     `device_id=${queryValue(lists[0], 'device_id')}`,
@@ -27,10 +27,10 @@ test('home tab: a new user sees the adverts, the hot keywords, the takers and th
     'keyword=',
     'page=1',
   ]);
-  expect(await sandboxLog('advertising/getAdvertising')).toEqual(
+  expect(await requestLog('advertising/getAdvertising')).toEqual(
     expect.arrayContaining([expect.objectContaining({ query: expect.arrayContaining([['location', 'home']]) })]),
   );
-  expect(await sandboxLog('common/collectLocation')).toHaveLength(0);
+  expect(await requestLog('common/collectLocation')).toHaveLength(0);
 });
 
 test('home tab: the list pages on with a pull-up and the search strip opens the hall', async ({ app }) => {
@@ -38,12 +38,12 @@ test('home tab: the list pages on with a pull-up and the search strip opens the 
   const list = app.getByTestId('home-list');
   await expect(list.getByTestId('task-item')).toHaveCount(20, { timeout: 15_000 }).catch(() => undefined);
   await expect(list.getByTestId('task-item').first()).toBeVisible();
-  for (let i = 0; i < 12 && (await sandboxLog('task/getTaskList')).length < 2; i += 1) {
+  for (let i = 0; i < 12 && (await requestLog('task/getTaskList')).length < 2; i += 1) {
     await list.hover();
     await app.mouse.wheel(0, 3000);
     await app.waitForTimeout(300);
   }
-  await expect.poll(async () => (await sandboxLog('task/getTaskList')).map((e) => queryValue(e, 'page'))).toEqual(['1', '2']);
+  await expect.poll(async () => (await requestLog('task/getTaskList')).map((e) => queryValue(e, 'page'))).toEqual(['1', '2']);
 
   await app.getByTestId('home-search').click();
   await expect(app.getByTestId('MissionHall')).toBeVisible();
@@ -51,7 +51,7 @@ test('home tab: the list pages on with a pull-up and the search strip opens the 
 });
 
 test('home tab: a refused location permission asks for the settings and keeps the city', async ({ app }) => {
-  await steerPlatform(app, "globalThis.__sandbox.permissions.set('location', 'denied')");
+  await steerBridge(app, (sandbox) => sandbox.permissions.set('location', 'denied'), null);
   await firstStart(app);
   await expect(app.getByText('请开启定位权限，为您推送更准确的任务信息')).toBeVisible();
   await shot(app, 'home-location-refused');
@@ -61,14 +61,16 @@ test('home tab: a refused location permission asks for the settings and keeps th
 });
 
 test('home tab: a logged-in user reports the located city and sees the unread dot', async ({ app }) => {
-  await steerPlatform(
-    app,
-    `globalThis.__sandbox.location.setNextFix({ country: '中国', province: '广东省', city: '深圳市', district: '南山区' })`,
-  );
+  await steerBridge(app, (sandbox, fix) => sandbox.location.setNextFix(fix), {
+    country: '中国',
+    province: '广东省',
+    city: '深圳市',
+    district: '南山区',
+  });
   await storeSession(app, '13800138000');
   await firstStart(app);
   await expect(app.getByTestId('home-city')).toHaveText('深圳市');
-  await expect.poll(async () => (await sandboxLog('common/collectLocation')).map((e) => queryValue(e, 'location'))).toEqual([
+  await expect.poll(async () => (await requestLog('common/collectLocation')).map((e) => queryValue(e, 'location'))).toEqual([
     '深圳市',
   ]);
   // the test account has unread messages

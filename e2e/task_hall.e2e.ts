@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, firstStart, queryValue, sandboxLog, sandboxUrl, shot, test } from './fixtures';
+import { control, expect, firstStart, queryValue, requestLog, sandboxUrl, shot, test } from './fixtures';
 
 /** Sort, keyword and page of every task-list request so far. */
 async function listRequests(): Promise<string[]> {
-  return (await sandboxLog('task/getTaskList')).map(
+  return (await requestLog('task/getTaskList')).map(
     (e) => `sort=${queryValue(e, 'sort')} keyword=${queryValue(e, 'keyword')} page=${queryValue(e, 'page')}`,
   );
 }
