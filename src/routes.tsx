@@ -7,7 +7,6 @@ import { GoldExchangeHistory } from './pages/gold/gold_exchange_history';
 import { GoldWallet } from './pages/gold/gold_wallet';
 import { GoldMissionPage } from './pages/gold_mission';
 import { InvitationMoney } from './pages/invitation_money';
-import { placeholderPage } from './pages/placeholder_page';
 import { RechargeWithdrawal } from './pages/profile_type/recharge_withdrawal/recharge_withdrawal';
 import { RechargePage } from './pages/recharge_page';
 import { RewardPurse } from './pages/reward_purse';
