@@ -1,4 +1,5 @@
-// Benchmarks, printed as figures: web bundle size and cold start to the first frame.
+// Benchmarks, printed as figures: web bundle size, cold start to the first frame and the task
+// hall's list figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -6,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveWeb } from './serve_web.cjs';
 import chromiumFinder from './assets/chromium_path.cjs';
+import { benchHall } from './bench_hall.mjs';
 
 const { chromiumPath } = chromiumFinder;
 
@@ -67,6 +69,7 @@ for (let i = 0; i < 5; i += 1) {
   runs.push(Date.now() - t0);
   await context.close();
 }
+const hall = await benchHall(browser, url, `http://127.0.0.1:${apiPort}/`);
 await browser.close();
 server.close();
 try {
@@ -79,3 +82,4 @@ runs.sort((a, b) => a - b);
 console.log(`web bundle, all files: ${(sizeOf(dist) / 1024).toFixed(0)} KiB`);
 console.log(`web bundle, JavaScript: ${(jsSize(dist) / 1024).toFixed(0)} KiB`);
 console.log(`cold start to first frame (median of ${runs.length}): ${runs[Math.floor(runs.length / 2)]} ms (min ${runs[0]} ms, max ${runs[runs.length - 1]} ms)`);
+for (const line of hall) console.log(line);

@@ -1,0 +1,96 @@
+// The task hall's list figures, in the browser build under 4× CPU throttling: frames while
+// scrolling the first tab through 1,000 rows (50 pages), and the JS heap after 1 page
+// against after 50.
+
+const PAGES = 50;
+const _pref = (v) => JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v });
+
+async function hallPagesAsked(sandboxBase) {
+  const r = await fetch(new URL('__sandbox/log', sandboxBase));
+  const { entries } = await r.json();
+  // the home list asks page 1 of sort 1 too: the hall's are the ones after the first
+  const sorted = entries.filter((e) => e.path === '/api/v1_0/task/getTaskList' && e.code === '200');
+  return Math.max(0, sorted.length - 1);
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+function percentile(sorted, p) {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Runs the hall figures against a running sandbox and a served web build; returns printable lines. */
+export async function benchHall(browser, url, sandboxBase) {
+  const control = (path, body = {}) =>
+    fetch(new URL(`__sandbox/${path}`, sandboxBase), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await control('reset');
+  await control('bootAdvert', { clear: true });
+
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // a later start: consent given and guide seen, so the shell comes up at once
+  await page.goto(url);
+  await page.evaluate(
+    (items) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    },
+    { 'pref:showPrivacy': _pref(false), 'pref:isFirstStartUp': _pref(false) },
+  );
+  await page.reload();
+  await page.getByTestId('home-search').click({ timeout: 60000 });
+  const list = page.getByTestId('hall-list-0');
+  await list.getByTestId('task-item').first().waitFor({ timeout: 60000 });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const heapOne = await heapAfterGc(cdp);
+
+  await page.evaluate(() => {
+    const w = globalThis;
+    w.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (w.__measuring) requestAnimationFrame(tick);
+    };
+    w.__measuring = true;
+    requestAnimationFrame(tick);
+  });
+  await list.hover();
+  for (let i = 0; i < 2000 && (await hallPagesAsked(sandboxBase)) < PAGES; i += 1) {
+    // a flick down and a little back, so every step is a scroll the list hears
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(60);
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(40);
+  }
+  const pages = await hallPagesAsked(sandboxBase);
+  const frames = await page.evaluate(() => {
+    globalThis.__measuring = false;
+    return globalThis.__frames.slice(1);
+  });
+  const heapFifty = await heapAfterGc(cdp);
+  const rows = await list.evaluate((el) => el.querySelectorAll('[data-testid="task-item"]').length);
+  await context.close();
+
+  const sorted = [...frames].sort((a, b) => a - b);
+  const over50 = frames.filter((f) => f > 50).length;
+  const max = sorted[sorted.length - 1] ?? 0;
+  const mb = (b) => (b / 1024 / 1024).toFixed(1);
+  return [
+    `hall list, 4× CPU throttling, scrolled through ${pages * 20} rows (${pages} pages; ${rows} rows drawn at the end):`,
+    `  frames: ${frames.length}, over 50 ms: ${over50}, 95th percentile: ${percentile(sorted, 95).toFixed(1)} ms (target ≤ 33), longest: ${max.toFixed(1)} ms (target ≤ 100)`,
+    `  JS heap after 1 page: ${mb(heapOne)} MiB, after ${pages} pages: ${mb(heapFifty)} MiB, ratio ${(heapFifty / heapOne).toFixed(2)} (target ≤ 2)`,
+  ];
+}
