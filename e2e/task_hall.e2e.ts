@@ -91,6 +91,18 @@ test('task hall: scrolling pages through 100 rows, one page after another', asyn
     .toEqual([1, 2, 3, 4, 5].map((p) => `sort=1 keyword= page=${p}`));
   // the hundredth row, the last of page 5, is in the list
   const last = list.getByText(hundredth, { exact: true });
+  // the list draws the rows near the end in batches while it is scrolled there
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await app.mouse.wheel(0, -60);
+        await app.mouse.wheel(0, 400);
+        return last.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
   await shot(app, 'hall-paged');
