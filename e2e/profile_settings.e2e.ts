@@ -1,4 +1,4 @@
-import { control, expect, requestLog, shot, signedInStart, test } from './fixtures';
+import { control, expect, requestLog, shot, signedInStart, swipe, test } from './fixtures';
 
 test('settings, help and friends: the update check, the agreements, the FAQ and the referred friends', async ({ app }) => {
   await signedInStart(app);
@@ -53,6 +53,21 @@ test('settings, help and friends: the update check, the agreements, the FAQ and 
   await expect(friends.getByTestId('friends-list-2').getByText('晨跑的鹭')).toBeVisible();
   await friends.getByTestId('friends-tab-0').click();
   await friends.getByTestId('friends-tab-1').click();
+  const types = (await requestLog('userinfo/MyReferrerList')).map((e) => Object.fromEntries(e.query).type);
+  expect(types).toEqual(['1', '2']);
+});
+
+test('referred friends: a swipe shows the next tab and loads its list once', async ({ app }) => {
+  await signedInStart(app);
+  await app.getByTestId('tab-2').click();
+  await app.getByTestId('service-好友').click();
+  const friends = app.getByTestId('MyBestFriend');
+  await expect(friends.getByText('夜航船')).toBeVisible();
+  await swipe(app, -280, { y: 500 });
+  await expect(friends.getByTestId('friends-list-2').getByText('晨跑的鹭')).toBeInViewport();
+  await shot(app, 'profile-friends-swiped');
+  await friends.getByTestId('friends-tab-0').click();
+  await expect(friends.getByTestId('friends-list-1').getByText('夜航船')).toBeInViewport();
   const types = (await requestLog('userinfo/MyReferrerList')).map((e) => Object.fromEntries(e.query).type);
   expect(types).toEqual(['1', '2']);
 });

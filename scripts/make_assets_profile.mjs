@@ -100,9 +100,10 @@ const addPicture = `
   <path d="M40 27 V53 M27 40 H53" stroke="#C4C4C4" stroke-width="3" stroke-linecap="round"/>
 </svg>`;
 
+// drawn at twice its size: a page this small would not paint
 const tabLine = `
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 4">
-  <rect width="24" height="4" rx="2" fill="${ACCENT}"/>
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 8">
+  <rect width="48" height="8" rx="4" fill="${ACCENT}"/>
 </svg>`;
 
 const pictures = [
@@ -122,7 +123,7 @@ const pictures = [
   { path: 'assets/Images/public/back_right.png', svg: backRight, width: 24, height: 24, scale: 3 },
   { path: 'assets/Images/profile_type/common_problem.png', svg: commonProblem, width: 16, height: 16, scale: 3 },
   { path: 'assets/Images/profile_type/add_picture.png', svg: addPicture, width: 80, height: 80, scale: 3 },
-  { path: 'assets/Images/tab_indicator/line.png', svg: tabLine, width: 24, height: 4, scale: 3 },
+  { path: 'assets/Images/tab_indicator/line.png', svg: tabLine, width: 48, height: 8, scale: 2 },
 ];
 
 await withChromium((browser) => renderPictures(browser, pictures));

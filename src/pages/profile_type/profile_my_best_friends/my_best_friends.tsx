@@ -1,5 +1,15 @@
-import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { appbarWidget } from '../../../utils/appbar_model';
 import { appBar } from '../../../utils/appbar_utils';
 import { colormodel } from '../../../utils/color_model';
@@ -16,19 +26,39 @@ function useMyBestFriend() {
   const [referrer, setReferrer] = useState<PersonRow>({ pic: '', nickname: '' });
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
+  const pager = useRef<ScrollView>(null);
+  const { width } = useWindowDimensions();
   const setReferences = useCallback((r: PersonRow | null) => {
     if (r) setReferrer(r);
   }, []);
-  const select = (i: number) => {
+  const show = (i: number) => {
     setIndex(i);
     setBuilt((b) => b.map((v, j) => v || j === i));
   };
-  return { referrer, index, built, select, setReferences };
+  // a tab tap jumps without sliding, so no list on the way is built
+  const select = (i: number) => {
+    show(i);
+    pager.current?.scrollTo({ x: i * width, animated: false });
+  };
+  // the pager has come to rest on a page: its tab is the shown one
+  const settled = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (settled.current !== null) clearTimeout(settled.current);
+  }, []);
+  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settled.current !== null) clearTimeout(settled.current);
+    settled.current = setTimeout(() => {
+      const i = Math.round(x / Math.max(1, width));
+      if (i >= 0 && i < _tabs.length) show(i);
+    }, 150);
+  };
+  return { referrer, index, built, select, setReferences, pager, width, onSwiped };
 }
 
 /** "好友": who referred the user, and the users the user referred, in three tabs. */
 export function MyBestFriend() {
-  const { referrer, index, built, select, setReferences } = useMyBestFriend();
+  const { referrer, index, built, select, setReferences, pager, width, onSwiped } = useMyBestFriend();
   return (
     <View style={styles.page} testID="MyBestFriend">
       {appBar()}
@@ -56,15 +86,22 @@ export function MyBestFriend() {
           </Pressable>
         ))}
       </View>
-      <View style={styles.fill}>
-        {built.map((b, i) =>
-          b ? (
-            <View key={i} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}>
-              <MyBestFriendsAll type={i + 1} setReferences={setReferences} />
-            </View>
-          ) : null,
-        )}
-      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.fill}
+        scrollEventThrottle={50}
+        onScroll={onSwiped}
+        testID="friends-pager"
+      >
+        {built.map((b, i) => (
+          <View key={i} style={{ width }}>
+            {b ? <MyBestFriendsAll type={i + 1} setReferences={setReferences} /> : null}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -80,5 +117,4 @@ const styles = StyleSheet.create({
   tabSelected: { color: colormodel('#FC6E20') },
   line: { width: sw(24), height: sw(4), marginTop: sw(6), marginBottom: sw(2) },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
 });
