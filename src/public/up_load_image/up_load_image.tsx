@@ -1,4 +1,3 @@
-import { Text } from 'react-native';
 import { debugLog } from '../../aprint/dprint';
 import { Api } from '../../api/Api';
 import type { UploadProgress } from '../../api/NetManager';
@@ -8,8 +7,9 @@ import { ImageCompressor } from '../../platform/image_compress';
 import { ImagePicker, type PickedFile } from '../../platform/image_picker';
 import { isGranted, Permissions } from '../../platform/permissions';
 import { PermissionCheckout } from '../../utils/permission_checkout';
-import { AlertBox, showActionSheet, showDialog } from '../../utils/show_dialog/dialog';
+import { showActionSheet } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
+import { showDeleteImageQuestion } from './delete_image_question';
 
 export enum ImageSourceUpload {
   camera = 'camera',
@@ -150,26 +150,9 @@ export class UpLoadImage {
 
   /** Asks whether to remove the picture at `index`; "删除" removes it and its stored path. */
   deleteImageJudge(): Promise<void> {
-    return showDialog<void>((close) => (
-      <AlertBox
-        content={
-          <Text allowFontScaling={false} style={{ fontSize: 16, fontWeight: '300', textAlign: 'center' }}>
-            是否删除这张图片
-          </Text>
-        }
-        actions={[
-          { text: '取消', color: 'rgb(245, 56, 52)', textStyle: { fontWeight: '300' }, onPress: () => close() },
-          {
-            text: '删除',
-            textStyle: { fontWeight: '300' },
-            onPress: () => {
-              close();
-              bus.emit(this.deleteImageName, this.index ?? undefined);
-              bus.emit(this.imageNetSeverDeleteName, this.index ?? undefined);
-            },
-          },
-        ]}
-      />
-    )).then(() => undefined);
+    return showDeleteImageQuestion(() => {
+      bus.emit(this.deleteImageName, this.index ?? undefined);
+      bus.emit(this.imageNetSeverDeleteName, this.index ?? undefined);
+    });
   }
 }

@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { PickedFile } from '../../platform/image_picker';
+import { showDeleteImageQuestion } from '../../public/up_load_image/delete_image_question';
 import { colormodel } from '../color_model';
 import { ImageNetWork } from '../image_network';
 import { openPhotoBig } from '../photoBig';
 import { sw } from '../screen_util';
-import { AlertBox, showDialog } from '../show_dialog/dialog';
 import { toast } from '../toast';
 import { taskAsset } from './task_assets';
 
@@ -41,32 +41,15 @@ export function withoutProof(entries: ProofEntry[], i: number): ProofEntry[] | n
 
 /** The delete question; "删除" runs `remove`, which says whether the picture went. */
 export function deleteImageJudge(remove: () => boolean): Promise<void> {
-  return showDialog<void>((close) => (
-    <AlertBox
-      content={
-        <Text allowFontScaling={false} style={styles.dialogText}>
-          是否删除这张图片
-        </Text>
-      }
-      actions={[
-        { text: '取消', color: 'rgb(245, 56, 52)', textStyle: styles.dialogAction, onPress: () => close() },
-        {
-          text: '删除',
-          textStyle: styles.dialogAction,
-          onPress: () => {
-            let removed = false;
-            try {
-              removed = remove();
-            } catch {
-              removed = false;
-            }
-            if (!removed) toast('删除失败，请重试');
-            close();
-          },
-        },
-      ]}
-    />
-  )).then(() => undefined);
+  return showDeleteImageQuestion(() => {
+    let removed = false;
+    try {
+      removed = remove();
+    } catch {
+      removed = false;
+    }
+    if (!removed) toast('删除失败，请重试');
+  });
 }
 
 export type ProofGridLayout = {
@@ -159,6 +142,4 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   close: { position: 'absolute', paddingRight: sw(10), paddingBottom: sw(10) },
   closeIcon: { width: 18, height: 18 },
-  dialogText: { fontSize: 16, fontWeight: '300', textAlign: 'center' },
-  dialogAction: { fontWeight: '300' },
 });
