@@ -5,8 +5,7 @@ import { asObject, asText, replyCode } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
 import { ImageCompressor } from '../../platform/image_compress';
 import { ImagePicker, type PickedFile } from '../../platform/image_picker';
-import { isGranted, Permissions } from '../../platform/permissions';
-import { PermissionCheckout } from '../../utils/permission_checkout';
+import { permissionGranted, showSourceRefused } from '../../utils/picture_source';
 import { showActionSheet } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
 import { showDeleteImageQuestion } from './delete_image_question';
@@ -29,7 +28,8 @@ export function removedPicturePosition(shown: readonly unknown[], payload: unkno
 /** Server folder of the publishing forms' pictures. */
 export const upLoadImageDir = 'task_lists/flow_chart_url';
 
-const _compressOptions = { quality: 50, minWidth: 2300, minHeight: 1500, fileName: 'tmp.jpg', attempts: 5 };
+/** How a picture is squeezed before it goes up. */
+export const uploadCompressOptions = { quality: 50, minWidth: 2300, minHeight: 1500, fileName: 'tmp.jpg', attempts: 5 };
 
 /**
  * Camera-or-album picker of the publishing forms: asks for the permission, compresses and
@@ -73,21 +73,11 @@ export class UpLoadImage {
   private async _choose(source: ImageSourceUpload, closeSheet: () => void): Promise<void> {
     bus.emit(BusText.putAwayKeyBoard);
     closeSheet();
-    const camera = source === ImageSourceUpload.camera;
-    const kind = camera ? 'camera' : 'storage';
-    let granted = false;
-    try {
-      await Permissions.request(kind);
-      granted = isGranted(await Permissions.status(kind));
-    } catch {
-      granted = false;
-    }
-    if (granted) {
+    const from = source === ImageSourceUpload.camera ? 'camera' : 'gallery';
+    if (await permissionGranted(from === 'camera' ? 'camera' : 'storage')) {
       await this.onImageButtonPressed(source);
-    } else if (camera) {
-      new PermissionCheckout(this.context, '相机权限申请', '请打开相机权限').contactus();
     } else {
-      new PermissionCheckout(this.context, '文件夹访问权限申请', '请开启文件夹访问权限').contactus();
+      showSourceRefused(from, this.context);
     }
   }
 
@@ -113,7 +103,7 @@ export class UpLoadImage {
 
     let compressed: PickedFile | null = null;
     try {
-      compressed = await ImageCompressor.compressToJpeg(picked, _compressOptions);
+      compressed = await ImageCompressor.compressToJpeg(picked, uploadCompressOptions);
     } catch (e) {
       debugLog(`image compression failed: ${String(e)}`);
     }

@@ -1,15 +1,13 @@
 import { Api } from '../../api/Api';
 import { debugLog } from '../../aprint/dprint';
 import { ImageCompressor } from '../../platform/image_compress';
-import { ImagePicker, type PickedFile } from '../../platform/image_picker';
-import { isGranted, Permissions } from '../../platform/permissions';
-import { PermissionCheckout } from '../permission_checkout';
+import { uploadCompressOptions } from '../../public/up_load_image/up_load_image';
+import type { PickedFile } from '../../platform/image_picker';
+import { pickWithPermission } from '../picture_source';
 import { uploadedOf } from './task_reply';
 
 /** Server folder of a proof step's pictures. */
 export type ProofDir = 'receive_tasks/flow_1' | 'receive_tasks/flow_2' | 'receive_tasks/flow_3';
-
-export const proofCompressOptions = { quality: 50, minWidth: 2300, minHeight: 1500, fileName: 'tmp.jpg', attempts: 5 };
 
 export type Uploaded = { url: string; olUrl: string };
 
@@ -20,36 +18,18 @@ export type ProofUploadSteps = {
   ended: (key: number, uploaded: Uploaded | null) => void;
 };
 
-async function _storageGranted(): Promise<boolean> {
-  try {
-    await Permissions.request('storage');
-    return isGranted(await Permissions.status('storage'));
-  } catch {
-    return false;
-  }
-}
-
 /**
  * One proof picture from the album: storage permission (refusal dialog when refused),
  * pick, compress to "tmp.jpg", upload into `dir`. Whatever goes wrong after the pick
  * ends the upload of that very picture as failed.
  */
 export async function choosePictureUpload(dir: ProofDir, steps: ProofUploadSteps): Promise<void> {
-  if (!(await _storageGranted())) {
-    new PermissionCheckout(null, '文件夹访问权限申请', '请开启文件夹访问权限').contactus();
-    return;
-  }
-  let picked: PickedFile | null = null;
-  try {
-    picked = await ImagePicker.pick('gallery');
-  } catch (e) {
-    debugLog(`image picker failed: ${String(e)}`);
-  }
+  const picked = await pickWithPermission('gallery');
   if (!picked) return;
   const key = steps.picked(picked);
   let uploaded: Uploaded | null = null;
   try {
-    const compressed = await ImageCompressor.compressToJpeg(picked, proofCompressOptions);
+    const compressed = await ImageCompressor.compressToJpeg(picked, uploadCompressOptions);
     if (compressed) uploaded = uploadedOf(await Api.commonuploadFileOss(dir, compressed));
     else debugLog('proof picture could not be compressed');
   } catch (e) {

@@ -2,16 +2,14 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { replyCode, replyMsg } from '../../../api/reply';
-import { debugLog } from '../../../aprint/dprint';
-import { ImagePicker, type PickedFile } from '../../../platform/image_picker';
-import { isGranted, Permissions } from '../../../platform/permissions';
+import type { PickedFile } from '../../../platform/image_picker';
 import { useMounted } from '../../login/account_form';
 import { closeOwnPage, useOwnRouteKey } from '../../login/account_frame';
 import { replyOf } from '../../login/account_reply';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { MyThemeButton } from '../../../utils/my_button';
-import { PermissionCheckout } from '../../../utils/permission_checkout';
+import { pickWithPermission } from '../../../utils/picture_source';
 import { sh, ssp, sw } from '../../../utils/screen_util';
 import { showActionSheet } from '../../../utils/show_dialog/dialog';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
@@ -65,25 +63,7 @@ function useRWweChat() {
   };
 
   const fromGallery = async (closeSheet: () => void) => {
-    let granted = false;
-    try {
-      await Permissions.request('storage');
-      granted = isGranted(await Permissions.status('storage'));
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
-      closeSheet();
-      new PermissionCheckout(null, '文件夹访问权限申请', '请开启文件夹访问权限').contactus();
-      return;
-    }
-    let picked: PickedFile | null = null;
-    try {
-      picked = await ImagePicker.pick('gallery');
-    } catch (e) {
-      debugLog(`image picker failed: ${String(e)}`);
-    }
-    closeSheet();
+    const picked = await pickWithPermission('gallery', closeSheet);
     if (!picked || !mounted.current) return;
     setLocalPath(picked.uri);
     setProgress(null);
