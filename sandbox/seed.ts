@@ -1,6 +1,6 @@
 // Seed data of the sandbox: accounts, tasks of every category and adverts.
 // Picture fields hold paths below /files/; replies turn them into full addresses.
-import { taskPageSeedTasks } from './task_seed';
+import { SEED_TASK_DEFAULTS, taskPageSeedTasks } from './task_seed';
 import { profileSeed, type ProfileSeed } from './profile_seed';
 import { hallTasks } from './hall_seed';
 
@@ -525,28 +525,17 @@ export function seedTasks(now: Date = new Date()): SeedTask[] {
       const left = Number(draft.remaining_number);
       const hours = 24 * (1 + (n % 5));
       tasks.push({
+        ...SEED_TASK_DEFAULTS,
         id: String(id),
         task_categories_id: c,
         tag: CATEGORY_TAGS[c],
         check_num: String(Math.max(0, total - left - (n % 3))),
         user_pic: `avatars/${1 + (n % 4)}.png`,
-        publisher_id: '52003',
         close_task_time_min: String(hours),
         close_task_time_unix: String(Math.floor(now.getTime() / 1000) + hours * 3600 - n * 611),
-        release_min: '60',
-        auto_bypass_min: '1440',
-        task_params: '',
-        client_device: 3,
-        tries_imit: '0',
-        verify_information: '',
         flow_chart_url: kind === 'download' || kind === 'bargain' ? ['samples/step_1.png', 'samples/step_2.png'] : '',
         app_printscreen: kind === 'city' ? ['samples/city.png'] : kind === 'steps' ? ['samples/step_1.png'] : '',
         collecting_user_printscreen: kind === 'steps' ? ['samples/step_2.png'] : '',
-        operation_content: '',
-        task_link: '',
-        collecting_user_nickname: '',
-        collecting_user_data: '',
-        task_status: '1',
         created_at: dateText(new Date(now.getTime() - n * 37 * 60 * 1000)),
         ...draft,
       });

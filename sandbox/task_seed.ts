@@ -2,31 +2,36 @@
 // without samples, no samples at all.
 import type { SeedTask } from './seed';
 
+/** What a seed task carries unless it says otherwise: open, by the publisher "52003", no extras. */
+export const SEED_TASK_DEFAULTS = {
+  publisher_id: '52003',
+  release_min: '60',
+  auto_bypass_min: '1440',
+  task_params: '',
+  client_device: 3,
+  tries_imit: '0',
+  verify_information: '',
+  operation_content: '',
+  task_link: '',
+  collecting_user_nickname: '',
+  collecting_user_data: '',
+  task_status: '1',
+} satisfies Partial<SeedTask>;
+
 function base(now: Date, over: Partial<SeedTask> & Pick<SeedTask, 'id' | 'task_categories_id' | 'tag' | 'task_msg'>): SeedTask {
   return {
+    ...SEED_TASK_DEFAULTS,
     task_description: '',
     unit_price: '1.00',
     number: '20',
     remaining_number: '20',
     check_num: '0',
     user_pic: 'avatars/3.png',
-    publisher_id: '52003',
     close_task_time_min: '24',
     close_task_time_unix: String(Math.floor(now.getTime() / 1000) + 36 * 3600),
-    release_min: '60',
-    auto_bypass_min: '1440',
-    task_params: '',
-    client_device: 3,
-    tries_imit: '0',
-    verify_information: '',
     flow_chart_url: '',
     app_printscreen: '',
     collecting_user_printscreen: '',
-    operation_content: '',
-    task_link: '',
-    collecting_user_nickname: '',
-    collecting_user_data: '',
-    task_status: '1',
     created_at: '2026-01-01 08:00:00',
     ...over,
   };
