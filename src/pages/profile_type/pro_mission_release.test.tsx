@@ -157,4 +157,18 @@ describe('order centre', () => {
     expect(server.to('task/sendOrderStatistics')).toHaveLength(2);
     expect(server.to('task/receiveTaskStatistics')).toHaveLength(2);
   });
+
+  it('a reply that comes after the centre closed changes nothing and breaks nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answers.sendOrderStatistics = held.then(() => publisher);
+    const result = await openCentre();
+    await act(async () => fireEvent.press(screen.getByTestId('order-centre-tabs-back')));
+    await settle();
+    release();
+    await settle();
+    expect(result.closed).toBe(true);
+    expect(routeNames()).toEqual(['Home']);
+    expect(currentToast()?.msg ?? '').not.toBe('统计失败');
+  });
 });
