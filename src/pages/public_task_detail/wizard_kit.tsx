@@ -78,6 +78,8 @@ export type StepConfig = {
   scroll: boolean;
   rows: (categoryId: string) => Row[];
   rules: (categoryId: string) => Rule[];
+  /** page 1 takes the focus from its fields before its checks, or only once they passed */
+  unfocus?: 'beforeChecks' | 'afterChecks';
 };
 
 export type StripConfig = {
@@ -393,10 +395,12 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
   };
 
   const nextStep = () => {
-    unfocus(firstRows);
+    const early = config.first.unfocus !== 'afterChecks';
+    if (early) unfocus(firstRows);
     const failed = firstFailure(config.first.rules(categoryId));
     if (failed) return toast(failed.toast);
     setCost(pageCost);
+    if (!early) unfocus(firstRows);
     setIndex(1);
   };
 

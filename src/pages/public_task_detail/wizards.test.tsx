@@ -3,6 +3,7 @@ import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
+import { FocusNode } from '../../utils/input_text';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
 import { deferred, tapId } from '../login/account_harness';
@@ -359,5 +360,21 @@ describe('the wizard frame', () => {
     await tapId('task-params-drop');
     await act(async () => fireEvent.press(screen.getByText('QQ号')));
     expect(fieldValue('请输入QQ号')).toBe('abc');
+  });
+});
+
+describe('page 1 and the focus', () => {
+  it.each<[Wizard, string, boolean]>([
+    ['DownloadMission', '7', true],
+    ['HelpBargainMission', '13', true],
+    ['FollowForwardMIssion', '19', false],
+    ['SortVideo', '15', false],
+    ['SameCity', '10', false],
+  ])('%s: a failed check takes the focus from the fields: %s', async (w, id, before) => {
+    await openWizard(w, id);
+    const unfocus = jest.spyOn(FocusNode.prototype, 'unfocus');
+    await tapId('wizard-next');
+    expect(unfocus.mock.calls.length > 0).toBe(before);
+    unfocus.mockRestore();
   });
 });

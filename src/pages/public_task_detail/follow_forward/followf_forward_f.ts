@@ -4,6 +4,7 @@ import { priceAndNumberRows, wizardRules, type StepConfig } from '../wizard_kit'
 export const FollowForwardF: StepConfig = {
   testID: 'FollowForwardF',
   scroll: false,
+  unfocus: 'afterChecks',
   rows: () => [
     { kind: 'title', text: '任务标题*' },
     { kind: 'field', key: 'title', hint: '请输入任务的标题' },

@@ -7,6 +7,7 @@ export const priceOnSecondPage = (categoryId: string) => categoryId === '9';
 export const SameCityF: StepConfig = {
   testID: 'SameCityF',
   scroll: false,
+  unfocus: 'afterChecks',
   rows: (categoryId) => {
     const price: Row[] = priceOnSecondPage(categoryId)
       ? []

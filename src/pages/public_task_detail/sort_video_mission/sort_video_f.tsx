@@ -24,6 +24,7 @@ function _FixedTitle({ categoryId }: { categoryId: string }) {
 export const SortVideoF: StepConfig = {
   testID: 'SortVideoF',
   scroll: false,
+  unfocus: 'afterChecks',
   rows: (categoryId) => [
     { kind: 'title', text: '任务标题*' },
     { kind: 'node', node: <_FixedTitle categoryId={categoryId} /> },
