@@ -241,7 +241,7 @@ test('follow and forward: link, content, collected info, device chip, published'
   await publishTab(app);
   await openCell(app, 4, 1, 'FollowForwardMIssion');
   const w = wizard(app, 'FollowForwardMIssion');
-  await w.getByPlaceholder('请输入任务的标题').fill('关注店铺领券');
+  await w.getByPlaceholder('请输入任务的标题').fill('茶馆新店关注有礼');
   await w.getByPlaceholder('给用户的佣金，至少2元').fill('2.5');
   await w.getByPlaceholder('需要发布多少个任务,至少5个').fill('4');
   await expect(toast(app)).toHaveText('数量不能少于5个');
@@ -262,8 +262,20 @@ test('follow and forward: link, content, collected info, device chip, published'
   await expect(toast(app)).toHaveText('自动释放不可低于60分钟');
   await w.getByTestId('senior-release').fill('90');
   await shot(app, 'publish-follow-2');
+  const homeLoads = (await requestLog('task/getTaskList')).length;
   await w.getByTestId('wizard-pay').click();
   await successToHome(app, 'FollowForwardMIssion', 'follow');
   const q = Object.fromEntries((await lastCreateTask()).query);
   expect(q).toMatchObject({ task_categories_id: '20', tag: '店铺关注', unit_price: '2.5', number: '10', release_min: '90', client_device: '1' });
+  // the home list reloads its first page
+  await expect.poll(async () => (await requestLog('task/getTaskList')).length).toBeGreaterThan(homeLoads);
+
+  // and the task hall finds the new task
+  await app.getByTestId('home-search').click();
+  const hall = app.getByTestId('MissionHall');
+  await expect(hall).toBeVisible();
+  await hall.getByTestId('hall-search-input').fill('茶馆新店关注有礼');
+  await hall.getByTestId('hall-search-button').click();
+  await expect(hall.getByTestId('hall-list-0').getByTestId('task-item').first()).toContainText('茶馆新店关注有礼');
+  await shot(app, 'publish-follow-in-hall');
 });

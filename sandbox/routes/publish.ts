@@ -4,7 +4,7 @@ import { Decimal } from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import { addApiRoute, CODES, fail, fileUrl, me, ok, parseQuery, splitUrl } from '../api';
 import { TASK_CATEGORIES } from '../publish_seed';
-import type { SeedTask } from '../seed';
+import { dateText, type SeedTask } from '../seed';
 import type { SandboxState } from '../state';
 import { debitCash } from '../wallet_state';
 
@@ -12,14 +12,6 @@ export const CODE_BALANCE_SHORT = '403';
 
 const _PRICE = /^\d+(\.\d*)?$/;
 const _INT = /^\d+$/;
-
-function _pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function _timeText(d: Date): string {
-  return `${d.getFullYear()}-${_pad(d.getMonth() + 1)}-${_pad(d.getDate())} ${_pad(d.getHours())}:${_pad(d.getMinutes())}:${_pad(d.getSeconds())}`;
-}
 
 /** "a.jpg,b.jpg," -> the paths; "" when there is none. */
 export function pathsOf(text: string | undefined): string[] | '' {
@@ -112,7 +104,7 @@ export function publishRoutes(app: FastifyInstance, state: SandboxState): void {
         collecting_user_nickname: more.get('collecting_user_nickname') ?? '',
         collecting_user_data: more.get('collecting_user_data') ?? '',
         task_status: '1',
-        created_at: _timeText(now),
+        created_at: dateText(now),
       };
       state.tasks.push(task);
       return ok({ id }, '发布成功');
