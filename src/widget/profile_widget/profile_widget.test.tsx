@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox, sandboxState } from '../../../sandbox/app';
 import { TEST_ACCOUNT } from '../../../sandbox/seed';
@@ -72,9 +72,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Waits until the sandbox has answered what the tab asked (a real socket may be slow). */
+async function answered(paths: string[]) {
+  await waitFor(
+    () => {
+      for (const p of paths) expect(sandboxState(sandbox).log.some((e) => e.path === p && e.status !== undefined)).toBe(true);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+    { timeout: 10000 },
+  );
+  await settle(4);
+}
+
 async function mountedOn(index: number) {
   renderProfilePages({ index });
-  await settle(10);
+  if (Global.token !== '') await answered([...LOADS, UNREAD]);
+  else await settle(10);
   clearLog();
 }
 
@@ -89,7 +102,8 @@ describe('reload rules', () => {
     await mountedOn(index);
     session();
     await act(async () => action());
-    await settle(10);
+    if (expected.length > 0) await answered(expected);
+    else await settle(10);
     expect(asked()).toEqual(expected);
   });
 
@@ -102,13 +116,14 @@ describe('reload rules', () => {
     await openProfilePage('Other');
     session();
     await act(async () => fireEvent.press(screen.getByTestId('Other-close')));
-    await settle(10);
+    if (expected.length > 0) await answered(expected);
+    else await settle(10);
     expect(asked()).toEqual(expected);
   });
 
   it('at set-up asks the profile, purse and centre in turn, and the unread count', async () => {
     renderProfilePages({ index: 0 });
-    await settle(12);
+    await answered([...LOADS, UNREAD]);
     expect(asked().filter((p) => LOADS.includes(p))).toEqual(LOADS);
     expect(asked().filter((p) => p === UNREAD)).toHaveLength(1);
   });
@@ -137,15 +152,16 @@ describe('reload rules', () => {
 describe('figures', () => {
   it('stores the profile and shows it; the badge follows the unread count', async () => {
     renderProfilePages({ index: 2 });
-    await settle(12);
+    await answered([...LOADS, UNREAD]);
     expect(UserInformation.userName).toBe('小鹪鹩');
     expect(UserInformation.invitationCode).toBe('TW8000');
     expect(screen.getByText('小鹪鹩')).toBeTruthy();
     expect(screen.getByTestId('user-info-qr')).toBeTruthy();
     expect(screen.getByTestId('service-badge')).toHaveTextContent('3');
     sandboxState(sandbox).addFault({ path: UNREAD, kind: 'reply', ms: 0, reply: { code: '500', msg: 'x', data: {} } });
+    clearLog();
     await act(async () => bus.emit(BusText.informationFunction));
-    await settle(12);
+    await answered([UNREAD, ...LOADS]);
     expect(screen.queryByTestId('service-badge')).toBeNull();
   });
 
@@ -155,7 +171,7 @@ describe('figures', () => {
   ])('%s', async (_label, data, shown) => {
     sandboxState(sandbox).addFault({ path: PURSE, kind: 'reply', ms: 0, reply: { code: '200', msg: 'ok', data }, remaining: 5 });
     renderProfilePages({ index: 2 });
-    await settle(12);
+    await answered([...LOADS, UNREAD]);
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent('****');
     fireEvent.press(screen.getByTestId('pro-cards-eye'));
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent(shown);
@@ -167,7 +183,7 @@ describe('figures', () => {
     UserInformation.userName = '旧名字';
     sandboxState(sandbox).addFault({ path: PROFILE, kind: 'reply', ms: 0, reply: { code: '500', msg: '服务繁忙', data: {} }, remaining: 5 });
     renderProfilePages({ index: 0 });
-    await settle(12);
+    await answered([...LOADS, UNREAD]);
     expect(currentToast()?.msg).toBe('服务繁忙');
     expect(UserInformation.userName).toBe('旧名字');
   });
@@ -176,7 +192,7 @@ describe('figures', () => {
     const other = jest.fn();
     bus.on(BusText.informationFunction, other);
     renderProfilePages({ index: 0, withTab: true });
-    await settle(10);
+    await answered([...LOADS, UNREAD]);
     screen.unmount();
     clearLog();
     bus.emit(BusText.informationFunction);
