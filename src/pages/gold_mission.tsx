@@ -182,7 +182,11 @@ export function GoldMissionPage(_props: { route?: { params?: GoldMissionPagePara
           </Text>
           <View style={styles.section}>{NEWCOMER_ROWS.map(row)}</View>
         </ScrollView>
-        {page.loadState === StateType.loading ? <LoadingOverlay /> : null}
+        {page.loadState === StateType.loading ? (
+          <View style={styles.cover}>
+            <LoadingOverlay />
+          </View>
+        ) : null}
       </View>
       <FloatingBack top={top} testID="mission-back" />
     </View>,
@@ -249,6 +253,8 @@ const styles = StyleSheet.create({
   exchangeIcon: { width: sw(20), height: sw(20), marginRight: sw(6) },
   exchangeText: { fontSize: ssp(16), fontWeight: '600', color: colormodel('#D53011') },
   list: { flex: 1 },
+  // the loading layer covers the lists and the exchange button over the picture's edge
+  cover: { position: 'absolute', top: -sw(22), left: 0, right: 0, bottom: 0, zIndex: 2 },
   listContent: { paddingTop: sw(34), paddingHorizontal: sw(15), paddingBottom: sh(30) },
   heading: { fontSize: ssp(17), fontWeight: '600', color: colormodel('#1B1B1B'), marginVertical: sh(10) },
   section: { backgroundColor: colormodel('#FFFFFF'), borderRadius: sw(10), paddingHorizontal: sw(12) },

@@ -101,7 +101,7 @@ export function AdPage({ route }: { route: { params?: AdPageParams } }) {
       <View style={styles.adImage}>
         <Image source={_advert} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="bottom" transition={0} />
       </View>
-      <View style={[styles.skipButton, { top: statusBarHeight + sh(10) }]}>
+      <View testID="ad-skip" style={[styles.skipButton, { top: statusBarHeight + sh(10) }]}>
         <Pressable testID="ad-count" accessibilityRole="button" onPress={tapPill} style={styles.pill}>
           <Text allowFontScaling={false} style={styles.pillText}>
             {done ? '完成' : String(count)}

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, BackHandler, StyleSheet, type AppStateStatus } from 'react-native';
+import { sh } from '../../utils/screen_util';
+import { Routerpage } from '../../utils/RouterManager';
+import { openPage, routeNames } from '../login/account_harness';
+import { renderGoldPages } from '../gold/gold_harness';
+
+let appStateListener: ((s: AppStateStatus) => void) | null = null;
+type _BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListeners: _BackListener[] = [];
+
+async function seconds(n: number) {
+  for (let i = 0; i < n; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  }
+}
+
+const count = () => screen.getByTestId('ad-count');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (s: AppStateStatus) => void;
+    return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
+  });
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openAdvert() {
+  renderGoldPages();
+  return openPage('AdPage', { statusBarHeight: 24 });
+}
+
+it('counts 20 down to 0, then shows "完成" with the close button; closes with true', async () => {
+  const result = await openAdvert();
+  expect(count()).toHaveTextContent('20');
+  await seconds(1);
+  expect(count()).toHaveTextContent('19');
+  await seconds(19);
+  expect(count()).toHaveTextContent('0');
+  expect(screen.queryByTestId('ad-close') === null).toBe(true);
+  await seconds(1);
+  expect(count()).toHaveTextContent('完成');
+  expect(screen.getByTestId('ad-close') !== null).toBe(true);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('ad-close'));
+  });
+  expect(result).toEqual({ closed: true, value: true });
+  expect(routeNames()).toEqual(['Home']);
+});
+
+it('the pill closes with true once the count has run out, and not before', async () => {
+  const result = await openAdvert();
+  await seconds(5);
+  await act(async () => {
+    fireEvent.press(count());
+  });
+  expect(result.closed).toBe(false);
+  await seconds(16);
+  await act(async () => {
+    fireEvent.press(count());
+  });
+  expect(result).toEqual({ closed: true, value: true });
+});
+
+it('back never closes it: the back button is taken and a pop is refused', async () => {
+  const result = await openAdvert();
+  for (const when of [3, 30]) {
+    await seconds(when);
+    expect(backListeners.some((l) => (l as () => boolean | null | undefined)() === true)).toBe(true);
+    await act(async () => {
+      Routerpage.navigatorKey.goBack();
+    });
+    expect(routeNames()).toEqual(['Home', 'AdPage']);
+  }
+  expect(result.closed).toBe(false);
+});
+
+it('pauses while the app is away and goes on from the same count', async () => {
+  await openAdvert();
+  await seconds(8);
+  expect(count()).toHaveTextContent('12');
+  await act(async () => appStateListener?.('inactive'));
+  await act(async () => appStateListener?.('background'));
+  await seconds(60);
+  expect(count()).toHaveTextContent('12');
+  await act(async () => appStateListener?.('active'));
+  await seconds(1);
+  expect(count()).toHaveTextContent('11');
+  // a second "active" does not double the pace
+  await act(async () => appStateListener?.('active'));
+  await seconds(1);
+  expect(count()).toHaveTextContent('10');
+});
+
+it('places its controls below the opener\'s status bar', async () => {
+  await openAdvert();
+  expect(StyleSheet.flatten(screen.getByTestId('ad-skip').props.style).top).toBeCloseTo(24 + sh(10));
+});
