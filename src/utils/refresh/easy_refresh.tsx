@@ -328,6 +328,10 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         }}
         alwaysBounceVertical
         removeClippedSubviews={Platform.OS === 'android'}
+        // small batches over a smaller window: drawing the rows ahead never holds a frame long
+        windowSize={9}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={40}
         refreshControl={
           _isWeb ? undefined : (
             <RefreshControl
