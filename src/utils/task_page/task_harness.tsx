@@ -61,6 +61,9 @@ let server: http.Server;
 let seen: Seen[] = [];
 let answers: Record<string, unknown> = {};
 let held: Record<string, Promise<void>> = {};
+// requests the pages have under way, and the ones of them the server holds back on purpose
+let underWay = 0;
+let holding = 0;
 
 /** Starts the server; call in `beforeAll`. */
 export async function startTaskServer(): Promise<void> {
@@ -73,7 +76,11 @@ export async function startTaskServer(): Promise<void> {
     req.on('end', async () => {
       const wait = held[path];
       delete held[path];
-      await wait;
+      if (wait) {
+        holding += 1;
+        await wait;
+        holding -= 1;
+      }
       const a = answers[path];
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(typeof a === 'string' ? a : JSON.stringify(a ?? { code: '200', msg: 'ok', data: {} }));
@@ -147,6 +154,7 @@ export function resetTaskHarness(): void {
   uploads = [];
   Settings.debugLog = false;
   NetManager.resetForTests();
+  _countRequests();
   Global.token = 'tok-1';
   Global.deviceId = 'dev-9';
   ImagePickerSandbox.reset();
@@ -160,6 +168,24 @@ export function resetTaskHarness(): void {
   });
   closeAllDialogs();
   cancelToast();
+}
+
+let sendSpies: jest.SpyInstance[] = [];
+
+// Counts each request from its start to its reply, so a settle can wait for the replies.
+function _countRequests(): void {
+  sendSpies.forEach((spy) => spy.mockRestore());
+  underWay = 0;
+  holding = 0;
+  sendSpies = (['get', 'post'] as const).map((method) => {
+    const send = NetManager[method];
+    return jest.spyOn(NetManager, method).mockImplementation((...args) => {
+      underWay += 1;
+      return send.apply(NetManager, args).finally(() => {
+        underWay -= 1;
+      });
+    });
+  });
 }
 
 const Stack = createStackNavigator();
@@ -205,9 +231,11 @@ export async function openTaskPage(name: TaskPageName, params: Record<string, un
   return result;
 }
 
-/** Lets replies and the state updates after them run. */
+/** Lets replies and the state updates after them run: every request that is not held back gets its reply. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) {
+  // a busy machine may take longer than the five rounds; five seconds at most
+  const until = Date.now() + 5000;
+  for (let i = 0; i < 5 || (underWay > holding && Date.now() < until); i += 1) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
