@@ -1,7 +1,7 @@
 // Takings: which user took which task, the proofs they submitted and where each
 // taking stands. Kept per sandbox (made afresh on reset) through `state.part('task', …)`.
 import { fileUrl } from './api';
-import type { SeedTask } from './seed';
+import { dateText, type SeedTask } from './seed';
 import type { SandboxState } from './state';
 
 /** "0" in progress, "1" submitted and awaiting review, "2" passed, "3" not passed, "4" closed or released, "5" abandoned. */
@@ -39,12 +39,8 @@ function takings(state: SandboxState): _Takings {
   return state.part('task', () => new _Takings());
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 export function nowText(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return dateText(d);
 }
 
 /** Every taking of a user, newest first. */

@@ -1,6 +1,7 @@
 // Each user's cash and gold, bound payout accounts, withdrawals awaiting review and
 // recharge orders. Money is kept as Decimal and leaves as text with two decimals.
 import { Decimal } from 'decimal.js';
+import { dateText } from './seed';
 import { NO_ACCOUNTS, WALLET_SEED, type SeedPayoutAccounts } from './seed_wallet';
 import type { SandboxState } from './state';
 
@@ -44,8 +45,7 @@ export interface TopUpOrder {
 }
 
 function timeText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return dateText(d);
 }
 
 class _Wallets {
