@@ -56,7 +56,7 @@ const poster = `
   ${coin(187.5, 445, 40)}
   ${coin(247.5, 460, 34)}
   <text x="187.5" y="530" text-anchor="middle" font-size="22" font-weight="700" fill="${ACCENT}" ${FONT}>最高赚9元</text>
-  <rect x="57.5" y="620" width="260" height="52" rx="26" fill="#FFFFFF" opacity="0.18"/>
+  <rect x="57.5" y="639" width="260" height="52" rx="26" fill="#FFFFFF" opacity="0.18"/>
 </svg>`;
 
 const wechat = `
