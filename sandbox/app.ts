@@ -1,7 +1,7 @@
 // The local stand-in for the marketplace server (development and browser tests).
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { bindLogEntry, fail, logEntryOf, parseQuery, send, splitUrl, type Reply } from './api';
+import { bindLogEntry, fail, logEntryOf, parseQuery, splitUrl, type Reply } from './api';
 import { controlRoutes } from './controls';
 import { ADVERT_PAGE, PRIVACY_PAGE, USER_AGREEMENT_PAGE } from './pages';
 import { picture } from './pictures';
@@ -9,7 +9,7 @@ import { accountRoutes } from './routes/account';
 import { commonRoutes, UPLOAD_LIMIT_BYTES } from './routes/common';
 import { orderRoutes } from './routes/orders';
 import { taskRoutes } from './routes/task';
-import { profileFallback, profileRoutes } from './routes/profile';
+import { profileRoutes } from './routes/profile';
 import { walletRoutes } from './routes/wallet';
 import { publishRoutes } from './routes/publish';
 import { goldRoutes } from './routes/gold';
@@ -130,8 +130,6 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
   });
 
   app.setNotFoundHandler((req, reply) => {
-    const stand = profileFallback(state, req.method, req.url);
-    if (stand) return send(req, reply, stand);
     const entry = logEntryOf(req);
     if (entry) entry.code = '404';
     return reply.code(404).send(fail('404', '接口不存在'));

@@ -1,7 +1,8 @@
 // Profile, settings and messages: messages with read flags, referred friends, profile
 // updates, real-name verification and feedback.
 import type { FastifyInstance } from 'fastify';
-import { addApiRoute, API_PREFIX, CODES, fail, fileUrl, me, ok, parseQuery, sessionUser, splitUrl, type Reply } from '../api';
+import { addApiRoute, CODES, fail, fileUrl, me, ok } from '../api';
+import { takingsOf } from '../task_state';
 import { walletOf } from '../wallet_state';
 import type { SeedMessage } from '../profile_seed';
 import type { SandboxState, UserRecord } from '../state';
@@ -98,32 +99,23 @@ export function referredOf(state: SandboxState, userId: string): _Person[] {
 
 const _SEX: Record<string, string> = { '0': '男', '1': '女' };
 
-/**
- * Stand-in answers for the purse and centre figures that the profile tab reads, for as
- * long as the wallet and gold endpoints are not served: asked only for a path that no
- * route answers, so a real route always wins.
- */
-export function profileFallback(state: SandboxState, method: string, url: string): Reply | null {
-  const { path, query } = splitUrl(url);
-  const name = path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : '';
-  if (method !== 'GET' || (name !== 'wallet/myPurse' && name !== 'userinfo/myCentre')) return null;
-  const token = parseQuery(query).find(([k]) => k === 'token')?.[1] ?? '';
-  const s = sessionUser(state, token);
-  if ('reply' in s) return s.reply;
-  const w = walletOf(state, s.user.id);
-  if (name === 'wallet/myPurse') {
-    const cash = w.cash.toFixed(2);
-    return ok({ general_assets: cash, draw_money_sum: '0.00', balance: cash, draw_money_wait: '0.00' });
-  }
-  return ok({
-    receive_task_count: '0',
-    send_orders_count: '0',
-    inviter_count: String(referredOf(state, s.user.id).length),
-    gold_balance: w.gold.toFixed(0),
-  });
-}
-
 export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
+  addApiRoute(app, state, {
+    method: 'GET',
+    path: 'userinfo/myCentre',
+    params: { device_id: 'text' },
+    session: true,
+    handler: (ctx) => {
+      const user = me(ctx);
+      return ok({
+        receive_task_count: String(takingsOf(state, user.id).length),
+        send_orders_count: String(state.tasks.filter((t) => t.publisher_id === user.id).length),
+        inviter_count: String(referredOf(state, user.id).length),
+        gold_balance: walletOf(state, user.id).gold.toFixed(0),
+      });
+    },
+  });
+
   addApiRoute(app, state, {
     method: 'GET',
     path: 'message/getNewMessageTime',
