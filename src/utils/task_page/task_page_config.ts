@@ -74,29 +74,29 @@ type SingleProofSpec = {
 };
 
 /** Download, help bargain, same city: one step with the condition line, its samples and one proof grid. */
-export function singleProofType(spec: SingleProofSpec): TaskTypeConfig {
+export function singleProofType(def: SingleProofSpec): TaskTypeConfig {
   return {
-    name: spec.name,
-    takenName: spec.takenName,
+    name: def.name,
+    takenName: def.takenName,
     steps: [
       {
         icon: STEP_ICONS[0],
         title: '第1步',
-        condition: { withVerify: spec.withVerify },
-        proof: { samples: spec.samples, flow: 'flow_1' },
+        condition: { withVerify: def.withVerify },
+        proof: { samples: def.samples, flow: 'flow_1' },
       },
     ],
     proofNeedsSamples: false,
-    noDescription: spec.noDescription,
-    category9WithoutButton: spec.category9WithoutButton ?? false,
+    noDescription: def.noDescription,
+    category9WithoutButton: def.category9WithoutButton ?? false,
     take: {
       uploadText: false,
       buttonEmbedded: false,
       sampleInset: 35,
       proofLayout: standardProofLayout,
-      ...spec.take,
+      ...def.take,
     },
-    taken: spec.taken ?? {},
+    taken: def.taken ?? {},
   };
 }
 
@@ -108,11 +108,11 @@ type MultiStepSpec = {
 };
 
 /** Follow/forward and short video: numbered steps, two of them with their own samples and proof grid. */
-export function multiStepType(spec: MultiStepSpec): TaskTypeConfig {
+export function multiStepType(def: MultiStepSpec): TaskTypeConfig {
   return {
-    name: spec.name,
-    takenName: spec.takenName,
-    steps: spec.steps,
+    name: def.name,
+    takenName: def.takenName,
+    steps: def.steps,
     proofNeedsSamples: true,
     noDescription: ' ',
     category9WithoutButton: false,
@@ -122,7 +122,7 @@ export function multiStepType(spec: MultiStepSpec): TaskTypeConfig {
       buttonEmbedded: false,
       sampleInset: 35,
       proofLayout: { ...standardProofLayout, gap: 0 },
-      ...spec.take,
+      ...def.take,
     },
     taken: {},
   };
