@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import { request as httpRequest } from 'node:http';
 import { buildSandbox, sandboxState } from '../app';
+import { wireCall, type Body, type Params } from './wire_client';
 import { TEST_ACCOUNT } from '../seed';
 import { walletOf } from '../wallet_state';
 
-type Params = [string, string][];
-type Body = { code: string; msg: string; data: unknown };
 
 const PUBLISHER = '13700137000';
 
@@ -28,23 +26,7 @@ afterEach(async () => {
 });
 
 function call(token: string, method: 'GET' | 'POST', path: string, params: Params = []): Promise<Body> {
-  const pairs: Params = [
-    ['token', token],
-    ['version', 'v1.0.2'],
-    ['sign', method === 'GET' ? 'Android' : 'IOS'],
-    ['device_id', 'test-device'],
-    ...params,
-  ];
-  const url = new URL(`/api/v1_0/${path}?${new URLSearchParams(pairs).toString()}`, base);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Body));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  return wireCall(base, token, method, path, params, 'IOS');
 }
 
 const rows = (b: Body) => b.data as Record<string, unknown>[];

@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import { request as httpRequest } from 'node:http';
 import { buildSandbox, sandboxState } from '../app';
+import { wireCall, type Body, type Params } from './wire_client';
 import { OTHER_DEVICE_ACCOUNT, SANDBOX_SMS_CODE, TEST_ACCOUNT } from '../seed';
 import { profilesOf, validIdCard } from './profile';
 
-type Params = [string, string][];
-type Body = { code: string; msg: string; data: unknown };
 
 let app: FastifyInstance;
 let base: string;
@@ -24,23 +22,7 @@ afterEach(async () => {
 });
 
 function call(method: 'GET' | 'POST', path: string, params: Params = [], opts: { token?: string } = {}): Promise<Body> {
-  const pairs: Params = [
-    ['token', opts.token ?? token],
-    ['version', 'v1.0.2'],
-    ['sign', method === 'GET' ? 'Android' : 'UnKonw'],
-    ['device_id', 'test-device'],
-    ...params,
-  ];
-  const url = new URL(`/api/v1_0/${path}?${new URLSearchParams(pairs).toString()}`, base);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Body));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  return wireCall(base, opts.token ?? token, method, path, params);
 }
 
 const obj = (b: Body) => b.data as Record<string, unknown>;
