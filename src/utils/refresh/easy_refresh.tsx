@@ -13,13 +13,11 @@ import {
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
-  InteractionManager,
   Platform,
   RefreshControl,
   StyleSheet,
   View,
-  type ListRenderItem,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -28,6 +26,7 @@ import {
 import { colormodel } from '../color_model';
 import { attachBrowserPull } from './browser_pull';
 import type { EasyRefreshController } from './easy_refresh_controller';
+import { ListBody, type ListBodyHandle } from './list_body';
 import { FooterView, RerfreshPage, type ClassicalFooter, type FooterStatus, type MaterialHeader } from './refresh_page';
 
 export type Padding = Pick<
@@ -58,9 +57,6 @@ export type EasyRefreshProps<T> = {
 type _Metrics = { offset: number; viewport: number; content: number };
 
 const _isWeb = Platform.OS === 'web';
-// The list draws its further rows in batches queued behind interactions; in the browser that
-// queue waits for idle time, which a busy page may never have. A deadline runs it by timer.
-if (_isWeb) InteractionManager.setDeadline(16);
 // room the footer needs before letting go loads
 const _endSlack = 2;
 
@@ -87,7 +83,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     testID = 'refresh-list',
   } = props;
 
-  const listRef = useRef<FlatList<unknown>>(null);
+  const listRef = useRef<ListBodyHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [status, setStatus] = useState<FooterStatus>(() => (controller?.noMore ? 'noMore' : 'idle'));
   const busy = useRef({ refresh: false, load: false, interacting: false });
@@ -95,6 +91,12 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   const processedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const [headerHeight] = useState(() => new Animated.Value(0));
+  // the header's spinner turns only while the header shows: a hidden one would still redraw every frame
+  const [headerOpen, setHeaderOpen] = useState(false);
+  useEffect(() => {
+    const id = headerHeight.addListener(({ value }) => setHeaderOpen(value > 0));
+    return () => headerHeight.removeListener(id);
+  }, [headerHeight]);
 
   // latest callbacks without re-subscribing
   const latest = useRef({ onRefresh, onLoad, controller, footer, header });
@@ -191,7 +193,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     if (!controller) return undefined;
     return controller._attach({
       callRefresh: () => {
-        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        listRef.current?.scrollToTop();
         void startRefresh();
       },
     });
@@ -233,8 +235,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   // ---- browser: pull-down header and pull-up on touch and mouse ----
   useEffect(() => {
     if (!_isWeb) return undefined;
-    const list = listRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null;
-    const node = list?.getScrollableNode?.();
+    const node = listRef.current?.scrollableNode();
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     return attachBrowserPull(node, window, {
       trigger: () => latest.current.header.triggerDistance,
@@ -264,8 +265,8 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   const childRows = useMemo(() => (children != null ? Children.toArray(children) : null), [children]);
   const rows: readonly unknown[] = hasPlaceholder ? [] : (childRows ?? data ?? []);
 
-  const renderRow = useCallback<ListRenderItem<unknown>>(
-    ({ item, index }) => (childRows != null ? (item as ReactElement) : (renderItem?.(item as T, index) ?? null)),
+  const renderRow = useCallback(
+    (item: unknown, index: number) => (childRows != null ? (item as ReactElement) : (renderItem?.(item as T, index) ?? null)),
     [childRows, renderItem],
   );
   const rowKey = useCallback(
@@ -277,6 +278,23 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     },
     [childRows, keyExtractor],
   );
+
+  const onScrollBeginDrag = useCallback(() => {
+    busy.current.interacting = true;
+  }, []);
+  const onScrollEndDrag = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll(e);
+      release();
+    },
+    [onScroll, release],
+  );
+  const onContentSizeChange = useCallback((_w: number, h: number) => {
+    metrics.current = { ...metrics.current, content: h };
+  }, []);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+  }, []);
 
   const listFooter = canLoad && rows.length > 0 ? <FooterView footer={footer} status={status} /> : null;
   const headerColor = colormodel(header.color);
@@ -294,44 +312,26 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
               }),
             }}
           >
-            <ActivityIndicator color={headerColor} animating />
+            <ActivityIndicator color={headerColor} animating={headerOpen} />
           </Animated.View>
         </Animated.View>
       ) : null}
-      <FlatList
-        ref={listRef}
+      <ListBody
+        handle={listRef}
         testID={testID}
-        style={styles.fill}
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        ListHeaderComponent={listHeader != null ? <>{listHeader}</> : null}
-        ListEmptyComponent={hasPlaceholder ? <>{placeholder}</> : null}
-        ListFooterComponent={listFooter}
+        rows={rows}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        header={listHeader}
+        empty={hasPlaceholder ? placeholder : null}
+        footer={listFooter}
         // a placeholder fills the list's height, so the loading box sits in its middle
         contentContainerStyle={hasPlaceholder ? [padding, styles.grow] : padding}
         onScroll={onScroll}
-        scrollEventThrottle={32}
-        onScrollBeginDrag={() => {
-          busy.current.interacting = true;
-        }}
-        onScrollEndDrag={(e) => {
-          onScroll(e);
-          release();
-        }}
-        onMomentumScrollEnd={onScroll}
-        onContentSizeChange={(_w, h) => {
-          metrics.current = { ...metrics.current, content: h };
-        }}
-        onLayout={(e) => {
-          metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-        }}
-        alwaysBounceVertical
-        removeClippedSubviews={Platform.OS === 'android'}
-        // small batches over a smaller window: drawing the rows ahead never holds a frame long
-        windowSize={9}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={40}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onScrollEndDrag={onScrollEndDrag}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onListLayout}
         refreshControl={
           _isWeb ? undefined : (
             <RefreshControl

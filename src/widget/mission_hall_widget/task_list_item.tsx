@@ -3,20 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { ssp, sw } from '../../utils/screen_util';
-import { taskItemTap } from '../../utils/task_category';
 import type { TaskItem } from './hall_reply';
+import { onTaskRowTap, taskRowTexts, type TaskListItemProps } from './task_list_row';
+
+export { taskListItemKey } from './task_list_row';
 
 /**
  * One task of the home list and of the hall lists; the whole row is the tap target.
  * Memoised: appending a page leaves the rows already shown alone.
  */
-export const TaskListItem = memo(function TaskListItem({
-  item,
-  onPress,
-}: {
-  item: TaskItem;
-  onPress: (item: TaskItem) => void;
-}) {
+export const TaskListItem = memo(function TaskListItem({ item, onPress }: TaskListItemProps) {
+  const t = taskRowTexts(item);
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPress(item)} testID="task-item">
       <View style={styles.left}>
@@ -26,32 +23,32 @@ export const TaskListItem = memo(function TaskListItem({
           </View>
           <View style={styles.titles}>
             <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-              {item.task_msg}
+              {t.title}
             </Text>
             <Text allowFontScaling={false} style={styles.reputation}>
-              信誉值：100%
+              {t.reputation}
             </Text>
           </View>
         </View>
         <Text allowFontScaling={false} style={styles.description}>
-          {item.task_description}
+          {t.description}
         </Text>
         <View style={styles.counts}>
           <Text allowFontScaling={false} style={styles.count}>
-            {`${item.check_num}人已赚`}
+            {t.earned}
           </Text>
           <Text allowFontScaling={false} style={[styles.count, styles.remaining]}>
-            {`剩余量：${item.remaining_number}/${item.number}`}
+            {t.remaining}
           </Text>
         </View>
       </View>
       <View style={styles.right}>
         <Text allowFontScaling={false} style={styles.price}>
-          {`￥${item.unit_price}`}
+          {t.price}
         </Text>
         <View style={styles.pill}>
           <Text allowFontScaling={false} style={styles.pillText}>
-            去完成
+            {t.action}
           </Text>
         </View>
       </View>
@@ -59,19 +56,12 @@ export const TaskListItem = memo(function TaskListItem({
   );
 });
 
-function _onTap(item: TaskItem): void {
-  taskItemTap(null, item);
-}
-
 /** A row of the home list and the hall lists: the item inset from the screen's sides, its tap through the login gate. */
 export const renderTaskListItem = (item: TaskItem) => (
   <View style={styles.inset}>
-    <TaskListItem item={item} onPress={_onTap} />
+    <TaskListItem item={item} onPress={onTaskRowTap} />
   </View>
 );
-
-/** Row key: ids can repeat when the list moved between two pages. */
-export const taskListItemKey = (item: TaskItem, index: number) => `${String(item.id)}-${index}`;
 
 const styles = StyleSheet.create({
   inset: { marginHorizontal: sw(16) },

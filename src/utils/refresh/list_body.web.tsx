@@ -1,0 +1,158 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { ListBodyProps } from './list_body';
+
+export type { ListBodyHandle, ListBodyProps } from './list_body';
+
+// a first guess of a row's height; each row is measured once drawn
+const _estimate = 110;
+// rows drawn beyond each edge of the window
+const _overscan = 6;
+
+type _Sizes = { viewport: number; viewportWidth: number; content: number; contentWidth: number };
+
+// read when reported: rows drawn since the last resize report have already moved the end
+function _scrollEvent(node: HTMLElement): NativeSyntheticEvent<NativeScrollEvent> {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: node.scrollTop },
+      layoutMeasurement: { width: node.clientWidth, height: node.clientHeight },
+      contentSize: { width: node.scrollWidth, height: node.scrollHeight },
+    },
+  } as unknown as NativeSyntheticEvent<NativeScrollEvent>;
+}
+
+function _layoutEvent(s: _Sizes): LayoutChangeEvent {
+  return { nativeEvent: { layout: { x: 0, y: 0, width: s.viewportWidth, height: s.viewport } } } as unknown as LayoutChangeEvent;
+}
+
+/**
+ * Browser build: the rows in one plain scrolling element, only those near the window drawn.
+ * Rows sit in normal flow after a spacer, so a row measured late never overlaps its
+ * neighbour. Scrolling is reported at most once a frame.
+ */
+export function ListBody({
+  handle,
+  testID,
+  rows,
+  renderRow,
+  rowKey,
+  header,
+  empty,
+  footer,
+  contentContainerStyle,
+  onScroll,
+  onContentSizeChange,
+  onLayout,
+}: ListBodyProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const sizes = useRef<_Sizes>({ viewport: 0, viewportWidth: 0, content: 0, contentWidth: 0 });
+  const latest = useRef({ onScroll, onContentSizeChange, onLayout });
+  useLayoutEffect(() => {
+    latest.current = { onScroll, onContentSizeChange, onLayout };
+  });
+
+  // the header box comes and goes with the header
+  const hasHeader = header != null;
+
+  useImperativeHandle(
+    handle,
+    () => ({ scrollToTop: () => scroller?.scrollTo({ top: 0 }), scrollableNode: () => scroller }),
+    [scroller],
+  );
+
+  useEffect(() => {
+    if (!scroller) return undefined;
+    let frame: number | null = null;
+    const report = () => {
+      frame = null;
+      latest.current.onScroll(_scrollEvent(scroller));
+    };
+    const onScrolled = () => {
+      if (frame == null) frame = requestAnimationFrame(report);
+    };
+    scroller.addEventListener('scroll', onScrolled, { passive: true });
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const { width, height } = entry.contentRect;
+        const s = sizes.current;
+        if (entry.target === scroller) {
+          if (height === s.viewport && width === s.viewportWidth) continue;
+          sizes.current = { ...s, viewport: height, viewportWidth: width };
+          latest.current.onLayout(_layoutEvent(sizes.current));
+        } else if (entry.target === content.current) {
+          if (height === s.content && width === s.contentWidth) continue;
+          sizes.current = { ...s, content: height, contentWidth: width };
+          latest.current.onContentSizeChange(width, height);
+        } else if (entry.target === headerBox.current) {
+          setHeaderHeight(height);
+        }
+      }
+    });
+    observer.observe(scroller);
+    if (content.current) observer.observe(content.current);
+    if (headerBox.current) observer.observe(headerBox.current);
+    return () => {
+      scroller.removeEventListener('scroll', onScrolled);
+      if (frame != null) cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [scroller, hasHeader]);
+
+  const getScrollElement = useCallback(() => scroller, [scroller]);
+  const keyOf = useCallback((index: number) => rowKey(rows[index], index), [rowKey, rows]);
+  // the virtualiser's functions change with every scroll; nothing memoised holds them
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement,
+    estimateSize: () => _estimate,
+    overscan: _overscan,
+    scrollMargin: headerHeight,
+    getItemKey: keyOf,
+    useFlushSync: false,
+  });
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.start ?? headerHeight;
+
+  return (
+    <div ref={setScroller} data-testid={testID} style={_scrollerStyle}>
+      <div ref={content} style={_contentStyle}>
+        <View style={[_grow, contentContainerStyle]}>
+          {hasHeader ? <div ref={headerBox}>{header}</div> : null}
+          {rows.length > 0 ? (
+            <div style={{ height: virtualizer.getTotalSize(), position: 'relative', flexShrink: 0 }}>
+              <div style={{ transform: `translateY(${first - headerHeight}px)` }}>
+                {items.map((v) => (
+                  <div key={v.key} data-index={v.index} ref={virtualizer.measureElement}>
+                    {renderRow(rows[v.index], v.index)}
+                  </div>
+                ))}
+              </div>
+            </div>
+          ) : (
+            empty
+          )}
+          {footer}
+        </View>
+      </div>
+    </div>
+  );
+}
+
+const _scrollerStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 0%',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+};
+// at least the window's height, so a placeholder can centre itself in it
+const _contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexGrow: 1, flexShrink: 0 };
+const _grow = { flexGrow: 1 };
