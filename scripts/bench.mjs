@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { serveWeb } from './serve_web.cjs';
 import chromiumFinder from './assets/chromium_path.cjs';
-import { benchHall } from './bench_hall.mjs';
+import { benchFloor, benchHall } from './bench_hall.mjs';
 
 const { chromiumPath } = chromiumFinder;
 
@@ -70,6 +70,7 @@ for (let i = 0; i < 5; i += 1) {
   await context.close();
 }
 const hall = await benchHall(browser, url, `http://127.0.0.1:${apiPort}/`);
+const floor = await benchFloor(browser, hall.steps);
 await browser.close();
 server.close();
 try {
@@ -82,4 +83,4 @@ runs.sort((a, b) => a - b);
 console.log(`web bundle, all files: ${(sizeOf(dist) / 1024).toFixed(0)} KiB`);
 console.log(`web bundle, JavaScript: ${(jsSize(dist) / 1024).toFixed(0)} KiB`);
 console.log(`cold start to first frame (median of ${runs.length}): ${runs[Math.floor(runs.length / 2)]} ms (min ${runs[0]} ms, max ${runs[runs.length - 1]} ms)`);
-for (const line of hall) console.log(line);
+for (const line of [...hall.lines, ...floor]) console.log(line);

@@ -1,6 +1,10 @@
 // The task hall's list figures, in the browser build under 4× CPU throttling: frames while
 // scrolling the first tab through 1,000 rows (50 pages), and the JS heap after 1 page
-// against after 50.
+// against after 50; and the same scrolling over a bare list, for comparison.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
 
 const PAGES = 50;
 const _pref = (v) => JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : { t: 's', v });
@@ -24,7 +28,45 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Runs the hall figures against a running sandbox and a served web build; returns printable lines. */
+/** Records the time between animation frames from now on. */
+async function startFrames(page) {
+  await page.evaluate(() => {
+    const w = globalThis;
+    w.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (w.__measuring) requestAnimationFrame(tick);
+    };
+    w.__measuring = true;
+    requestAnimationFrame(tick);
+  });
+}
+
+async function stopFrames(page) {
+  return page.evaluate(() => {
+    globalThis.__measuring = false;
+    return globalThis.__frames.slice(1);
+  });
+}
+
+/** A flick down and a little back, so every step is a scroll the list hears. */
+async function flick(page) {
+  await page.mouse.wheel(0, 1200);
+  await page.waitForTimeout(60);
+  await page.mouse.wheel(0, -100);
+  await page.waitForTimeout(40);
+}
+
+function frameLine(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const over50 = frames.filter((f) => f > 50).length;
+  const max = sorted[sorted.length - 1] ?? 0;
+  return `frames: ${frames.length}, over 50 ms: ${over50}, 95th percentile: ${percentile(sorted, 95).toFixed(1)} ms (target ≤ 33), longest: ${max.toFixed(1)} ms (target ≤ 100)`;
+}
+
+/** Runs the hall figures against a running sandbox and a served web build; returns printable lines and the number of flicks. */
 export async function benchHall(browser, url, sandboxBase) {
   const control = (path, body = {}) =>
     fetch(new URL(`__sandbox/${path}`, sandboxBase), {
@@ -55,42 +97,57 @@ export async function benchHall(browser, url, sandboxBase) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const heapOne = await heapAfterGc(cdp);
 
-  await page.evaluate(() => {
-    const w = globalThis;
-    w.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (w.__measuring) requestAnimationFrame(tick);
-    };
-    w.__measuring = true;
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   await list.hover();
-  for (let i = 0; i < 2000 && (await hallPagesAsked(sandboxBase)) < PAGES; i += 1) {
-    // a flick down and a little back, so every step is a scroll the list hears
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(60);
-    await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(40);
+  let steps = 0;
+  while (steps < 2000 && (await hallPagesAsked(sandboxBase)) < PAGES) {
+    await flick(page);
+    steps += 1;
   }
   const pages = await hallPagesAsked(sandboxBase);
-  const frames = await page.evaluate(() => {
-    globalThis.__measuring = false;
-    return globalThis.__frames.slice(1);
-  });
+  const frames = await stopFrames(page);
   const heapFifty = await heapAfterGc(cdp);
   const rows = await list.evaluate((el) => el.querySelectorAll('[data-testid="task-item"]').length);
   await context.close();
 
-  const sorted = [...frames].sort((a, b) => a - b);
-  const over50 = frames.filter((f) => f > 50).length;
-  const max = sorted[sorted.length - 1] ?? 0;
   const mb = (b) => (b / 1024 / 1024).toFixed(1);
-  return [
-    `hall list, 4× CPU throttling, scrolled through ${pages * 20} rows (${pages} pages; ${rows} rows drawn at the end):`,
-    `  frames: ${frames.length}, over 50 ms: ${over50}, 95th percentile: ${percentile(sorted, 95).toFixed(1)} ms (target ≤ 33), longest: ${max.toFixed(1)} ms (target ≤ 100)`,
-    `  JS heap after 1 page: ${mb(heapOne)} MiB, after ${pages} pages: ${mb(heapFifty)} MiB, ratio ${(heapFifty / heapOne).toFixed(2)} (target ≤ 2)`,
-  ];
+  return {
+    steps,
+    lines: [
+      `hall list, 4× CPU throttling, scrolled through ${pages * 20} rows (${pages} pages; ${rows} rows drawn at the end):`,
+      `  ${frameLine(frames)}`,
+      `  JS heap after 1 page: ${mb(heapOne)} MiB, after ${pages} pages: ${mb(heapFifty)} MiB, ratio ${(heapFifty / heapOne).toFixed(2)} (target ≤ 2)`,
+    ],
+  };
+}
+
+/**
+ * The same scrolling, as many flicks, over a bare virtualised list of 1,000 rows of the same
+ * look with no app around it: what this browser allows at best.
+ */
+export async function benchFloor(browser, steps) {
+  const built = await build({
+    entryPoints: [fileURLToPath(new URL('./bench/floor_page.jsx', import.meta.url))],
+    bundle: true,
+    minify: true,
+    write: false,
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'silent',
+  });
+  const script = built.outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
+  const css = readFileSync(new URL('./bench/floor_page.css', import.meta.url), 'utf8');
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.setContent(`<!doctype html><html lang="zh-CN"><head><style>${css}</style></head><body><div id="root"></div><script>${script}</script></body></html>`);
+  const list = page.getByTestId('floor-list');
+  await list.waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await startFrames(page);
+  await list.hover();
+  for (let i = 0; i < steps; i += 1) await flick(page);
+  const frames = await stopFrames(page);
+  await context.close();
+  return [`bare virtualised list of the same rows, no app, the same ${steps} flicks (this browser's best):`, `  ${frameLine(frames)}`];
 }

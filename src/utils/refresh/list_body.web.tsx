@@ -8,7 +8,7 @@ export type { ListBodyHandle, ListBodyProps } from './list_body';
 // a first guess of a row's height; each row is measured once drawn
 const _estimate = 110;
 // rows drawn beyond each edge of the window
-const _overscan = 6;
+const _overscan = 3;
 
 type _Sizes = { viewport: number; viewportWidth: number; content: number; contentWidth: number };
 
@@ -103,6 +103,31 @@ export function ListBody({
     };
   }, [scroller, hasHeader]);
 
+  return (
+    <div ref={setScroller} data-testid={testID} style={_scrollerStyle}>
+      <div ref={content} style={_contentStyle}>
+        <View style={[_grow, contentContainerStyle]}>
+          {hasHeader ? <div ref={headerBox}>{header}</div> : null}
+          {rows.length > 0 ? (
+            <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} rowKey={rowKey} top={headerHeight} />
+          ) : (
+            empty
+          )}
+          {footer}
+        </View>
+      </div>
+    </div>
+  );
+}
+
+type _RowsProps = Pick<ListBodyProps, 'rows' | 'renderRow' | 'rowKey'> & {
+  scroller: HTMLDivElement | null;
+  /** where the rows start in the scrolling element */
+  top: number;
+};
+
+/** The drawn rows; a scroll that changes them draws this part alone again. */
+function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
   const getScrollElement = useCallback(() => scroller, [scroller]);
   const keyOf = useCallback((index: number) => rowKey(rows[index], index), [rowKey, rows]);
   // the virtualiser's functions change with every scroll; nothing memoised holds them
@@ -112,33 +137,20 @@ export function ListBody({
     getScrollElement,
     estimateSize: () => _estimate,
     overscan: _overscan,
-    scrollMargin: headerHeight,
+    scrollMargin: top,
     getItemKey: keyOf,
     useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
-  const first = items[0]?.start ?? headerHeight;
-
+  const first = items[0]?.start ?? top;
   return (
-    <div ref={setScroller} data-testid={testID} style={_scrollerStyle}>
-      <div ref={content} style={_contentStyle}>
-        <View style={[_grow, contentContainerStyle]}>
-          {hasHeader ? <div ref={headerBox}>{header}</div> : null}
-          {rows.length > 0 ? (
-            <div style={{ height: virtualizer.getTotalSize(), position: 'relative', flexShrink: 0 }}>
-              <div style={{ transform: `translateY(${first - headerHeight}px)` }}>
-                {items.map((v) => (
-                  <div key={v.key} data-index={v.index} ref={virtualizer.measureElement}>
-                    {renderRow(rows[v.index], v.index)}
-                  </div>
-                ))}
-              </div>
-            </div>
-          ) : (
-            empty
-          )}
-          {footer}
-        </View>
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', flexShrink: 0 }}>
+      <div style={{ transform: `translateY(${first - top}px)` }}>
+        {items.map((v) => (
+          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement}>
+            {renderRow(rows[v.index], v.index)}
+          </div>
+        ))}
       </div>
     </div>
   );
