@@ -107,3 +107,24 @@ test('task hall: scrolling pages through 100 rows, one page after another', asyn
   await expect(last).toBeInViewport();
   await shot(app, 'hall-paged');
 });
+
+test('task hall: the loading box sits in the middle of a list that waits for its first page; only the rows near the window are drawn', async ({ app }) => {
+  const hall = await openHall(app);
+  const first = hall.getByTestId('hall-list-0');
+  await expect(first.getByTestId('task-item').first()).toBeVisible();
+  // twenty rows came, but only those in and near the window are drawn
+  expect(await first.getByTestId('task-item').count()).toBeLessThan(20);
+
+  await control('delay', { path: '/api/v1_0/task/getTaskList', ms: 4000, times: 1 });
+  await hall.getByText('最新', { exact: true }).click();
+  const list = hall.getByTestId('hall-list-1');
+  const box = list.getByTestId('placeholder-loading');
+  await expect(box).toBeVisible();
+  const outer = await list.boundingBox();
+  const inner = await box.boundingBox();
+  expect(outer && inner).toBeTruthy();
+  if (!outer || !inner) return;
+  expect(Math.abs(inner.y + inner.height / 2 - (outer.y + outer.height / 2))).toBeLessThan(2);
+  expect(inner.height).toBeGreaterThan(outer.height - 2);
+  await expect(list.getByTestId('task-item').first()).toBeVisible({ timeout: 15_000 });
+});
