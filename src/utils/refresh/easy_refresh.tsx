@@ -13,6 +13,7 @@ import {
 import {
   ActivityIndicator,
   Animated,
+  InteractionManager,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -57,6 +58,9 @@ export type EasyRefreshProps<T> = {
 type _Metrics = { offset: number; viewport: number; content: number };
 
 const _isWeb = Platform.OS === 'web';
+// A FlatList draws its further rows in batches queued behind interactions; in the browser that
+// queue waits for idle time, which a busy page may never have. A deadline runs it by timer.
+if (_isWeb) InteractionManager.setDeadline(16);
 // room the footer needs before letting go loads
 const _endSlack = 2;
 
