@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { NetManager } from '../../api/NetManager';
 import { Global } from '../../base/global';
 import { Settings } from '../../constant/settings';
+import { PhotoBig } from '../../utils/photoBig';
 import { placeholderPage } from '../placeholder_page';
 import { DialogHost } from '../../utils/show_dialog/dialog';
 import { ToastHost } from '../../utils/toast';
@@ -108,7 +109,7 @@ export function renderOrderPages() {
           <Stack.Screen name="ProMissionRelease" component={ProMissionRelease} />
           <Stack.Screen name="ProMissionTab" component={ProMissionTab} />
           <Stack.Screen name="ProMissionDetail" component={ProMissionDetail} />
-          <Stack.Screen name="PhotoBig" component={placeholderPage('PhotoBig')} />
+          <Stack.Screen name="PhotoBig" component={PhotoBig} />
           {_takenPages.map((n) => (
             <Stack.Screen key={n} name={n} component={placeholderPage(n)} />
           ))}

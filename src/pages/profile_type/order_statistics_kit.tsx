@@ -29,13 +29,15 @@ export type StatisticsConfig<F> = {
   count: (figures: F, key: string) => string;
   pointer: ImageSourcePropType;
   button: { label: string; color: string; result: string };
+  /** the figures in the header card */
+  headerFigures: (figures: F) => ReactNode;
 };
 
 /**
  * One statistics tab's load: on set-up, and again when a page above the order centre closes.
  * The tab stays alive while the other tab shows.
  */
-export function useStatistics<F>(config: StatisticsConfig<F>) {
+function useStatistics<F>(config: StatisticsConfig<F>) {
   // the first load starts at once, so the tab starts with its overlay on
   const [state, setState] = useState<StateType>(StateType.loading);
   const [figures, setFigures] = useState<F>(config.empty);
@@ -74,20 +76,9 @@ export function useStatistics<F>(config: StatisticsConfig<F>) {
   return { state, figures, getDataSource };
 }
 
-/** The frame both statistics tabs share: header card, tiles, button, loading overlay. */
-export function StatisticsFrame<F>({
-  config,
-  figures,
-  state,
-  headerFigures,
-  onResult,
-}: {
-  config: StatisticsConfig<F>;
-  figures: F;
-  state: StateType;
-  headerFigures: ReactNode;
-  onResult: (value: string) => void;
-}) {
+/** A statistics tab of the order centre: header card, tiles, button, loading overlay. */
+export function StatisticsTab<F>({ config, onResult }: { config: StatisticsConfig<F>; onResult: (value: string) => void }) {
+  const { state, figures } = useStatistics(config);
   const rows: (StatisticsTile | null)[][] = [];
   for (let i = 0; i < config.tiles.length; i += 2) rows.push([config.tiles[i], config.tiles[i + 1] ?? null]);
   return (
@@ -111,7 +102,7 @@ export function StatisticsFrame<F>({
             </Text>
           </View>
         </View>
-        <View style={styles.figures}>{headerFigures}</View>
+        <View style={styles.figures}>{config.headerFigures(figures)}</View>
       </View>
       <Image source={_section} resizeMode="contain" style={styles.section} />
       <View style={styles.tiles}>

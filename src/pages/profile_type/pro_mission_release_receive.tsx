@@ -4,7 +4,7 @@ import { colormodel } from '../../utils/color_model';
 import { ssp } from '../../utils/screen_util';
 import { emptyTakerStatistics, takerStatisticsOf, type TakerStatistics } from './order_reply';
 import { takerTiles } from './order_status';
-import { StatisticsFrame, useStatistics, type StatisticsConfig } from './order_statistics_kit';
+import { StatisticsTab, type StatisticsConfig } from './order_statistics_kit';
 
 const _gold = require('../../../assets/Images/user_info/gold.png');
 
@@ -19,6 +19,13 @@ const _config: StatisticsConfig<TakerStatistics> = {
   count: (f, key) => f[key as keyof TakerStatistics] ?? '0',
   pointer: require('../../../assets/Images/profile_type/little_point_black.png'),
   button: { label: '去接单', color: '#444251', result: 'home' },
+  headerFigures: (figures) => (
+    <>
+      {missionNumWidget('今日到账', figures.todayCash, figures.todayGold, true, 'receive-today')}
+      {missionNumWidget('待审核收入', figures.waitCash, figures.waitGold, false, 'receive-wait')}
+      {missionNumWidget('总接单收入', figures.totalCash, figures.totalGold, false, 'receive-total')}
+    </>
+  ),
 };
 
 /** One income figure: cash line, gold line, label. */
@@ -43,22 +50,7 @@ function missionNumWidget(label: string, cash: string, gold: string, showIcon = 
 
 /** The taker's statistics, tab "接单" of the order centre. */
 export function ProMissionReleaseReceive({ onResult }: { onResult: (value: string) => void }) {
-  const { state, figures } = useStatistics(_config);
-  return (
-    <StatisticsFrame
-      config={_config}
-      figures={figures}
-      state={state}
-      onResult={onResult}
-      headerFigures={
-        <>
-          {missionNumWidget('今日到账', figures.todayCash, figures.todayGold, true, 'receive-today')}
-          {missionNumWidget('待审核收入', figures.waitCash, figures.waitGold, false, 'receive-wait')}
-          {missionNumWidget('总接单收入', figures.totalCash, figures.totalGold, false, 'receive-total')}
-        </>
-      }
-    />
-  );
+  return <StatisticsTab config={_config} onResult={onResult} />;
 }
 
 const styles = StyleSheet.create({

@@ -101,22 +101,7 @@ export async function settle(times = 6) {
   }
 }
 
-/** Opens a page over the shell; `result.value` gets what it closes with. */
-export async function openProfilePage(name: string, params?: Record<string, unknown>) {
-  const result: { closed: boolean; value: unknown } = { closed: false, value: undefined };
-  await act(async () => {
-    void Routerpage.push(name, params).then((v) => {
-      result.closed = true;
-      result.value = v;
-    });
-  });
-  await screen.findByTestId(name);
-  return result;
-}
-
-export function routeNames(): string[] {
-  return (Routerpage.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
-}
+export { openPage as openProfilePage, routeNames } from '../login/account_harness';
 
 export const okReply = (data: unknown = {}, msg = 'ok'): ServerReply => ({ code: '200', msg, data });
 export const refusedReply = (msg: string): ServerReply => ({ code: '401', msg, data: {} });

@@ -15,6 +15,7 @@ import { FollowForwardMIssion } from './follow_forward/follow_forward_mission';
 import { HelpBargainMission } from './help_bargain_mission/help_bargain_mission';
 import { SameCity } from './same_city/same_city';
 import { SortVideo } from './sort_video_mission/sort_video';
+import { openPage, routeNames } from '../login/account_harness';
 
 const Stack = createStackNavigator();
 
@@ -69,21 +70,11 @@ export function renderPublishPages(shellParams: { withTab?: boolean } = {}) {
 }
 
 /** Opens a wizard over the shell; `result.value` gets what it closes with. */
-export async function openWizard(name: keyof typeof wizards, id: string, title = '子分类') {
-  const result: { closed: boolean; value: unknown } = { closed: false, value: undefined };
-  await act(async () => {
-    void Routerpage.push(name, { id, name: title }).then((v) => {
-      result.closed = true;
-      result.value = v;
-    });
-  });
-  await screen.findByTestId(name);
-  return result;
+export function openWizard(name: keyof typeof wizards, id: string, title = '子分类') {
+  return openPage(name, { id, name: title });
 }
 
-export function routeNames(): string[] {
-  return (Routerpage.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
-}
+export { routeNames };
 
 /** Types into the field with that hint (the shown one when a hidden page holds the same hint). */
 export async function typeIn(hint: string, text: string) {

@@ -27,6 +27,7 @@ import { PermissionsSandbox } from '../../platform/permissions';
 import { Routerpage } from '../RouterManager';
 import { closeAllDialogs, DialogHost } from '../show_dialog/dialog';
 import { cancelToast, currentToast, ToastHost } from '../toast';
+import { openPage, routeNames } from '../../pages/login/account_harness';
 
 // Test files that import this harness get the node build of axios (so requests really
 // reach the loopback server) and a compressor that writes "tmp.jpg" beside the picture.
@@ -219,14 +220,7 @@ export function renderTaskPages() {
 
 /** Opens a task page over the home page and waits for its load; `result` gets what it closes with. */
 export async function openTaskPage(name: TaskPageName, params: Record<string, unknown>) {
-  const result: { closed: boolean; value: unknown } = { closed: false, value: undefined };
-  await act(async () => {
-    void Routerpage.push(name, params).then((v) => {
-      result.closed = true;
-      result.value = v;
-    });
-  });
-  await screen.findByTestId(name);
+  const result = await openPage(name, params);
   await settle();
   return result;
 }
@@ -308,6 +302,4 @@ export function particulars(data: Record<string, unknown>): unknown {
   return { code: '200', msg: 'ok', data };
 }
 
-export function routeNames(): string[] {
-  return (Routerpage.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
-}
+export { routeNames };

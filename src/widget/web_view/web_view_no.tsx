@@ -1,11 +1,9 @@
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appBar } from '../../utils/appbar_utils';
 import { BackChevron } from '../../utils/back_chevron';
 import { colormodel } from '../../utils/color_model';
 import { Routerpage } from '../../utils/RouterManager';
-import { LoadingWidget } from '../../utils/show_dialog/loading_widget';
-import { WebFrame } from './web_frame';
+import { LoadingWebFrame } from './loading_web_frame';
 import { pointerEvents } from '../../utils/pointer_events';
 
 export type WebViewWidgetParams = { title?: string; url?: string };
@@ -28,9 +26,6 @@ export function WebViewWidget({
   const p = route?.params ?? {};
   const title = titleProp ?? (typeof p.title === 'string' ? p.title : '');
   const url = urlProp ?? (typeof p.url === 'string' ? p.url : '');
-  // once false it never comes back
-  const [loading, setLoading] = useState(true);
-  const onDone = useCallback(() => setLoading(false), []);
 
   return (
     <View style={styles.page}>
@@ -49,14 +44,7 @@ export function WebViewWidget({
           <BackChevron size={20} color={colormodel('#000000')} />
         </Pressable>
       </View>
-      <View style={styles.body}>
-        <WebFrame url={url} onDone={onDone} />
-        {loading ? (
-          <View style={[StyleSheet.absoluteFill, styles.center]} testID="web-view-loading">
-            <LoadingWidget />
-          </View>
-        ) : null}
-      </View>
+      <LoadingWebFrame url={url} loadingTestID="web-view-loading" />
     </View>
   );
 }
@@ -74,6 +62,4 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: colormodel('#FFFFFF') },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });
