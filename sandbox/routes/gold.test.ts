@@ -1,29 +1,15 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox, sandboxState } from '../app';
-import { wireCall, type Body, type Params } from './wire_client';
+import { sandboxState } from '../app';
+import { listeningSandbox, wireCall, type Body, type Params } from './wire_client';
 import { dayText } from '../gold_seed';
 import { TEST_ACCOUNT } from '../seed';
 import { walletOf } from '../wallet_state';
 
 
-let app: FastifyInstance;
-let base: string;
-let token: string;
-
-beforeEach(async () => {
-  app = buildSandbox();
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const state = sandboxState(app);
-  token = state.issueToken(state.findUser(TEST_ACCOUNT.tel)!);
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const sandbox = listeningSandbox([TEST_ACCOUNT.tel]);
 
 function call(method: 'GET' | 'POST', path: string, params: Params = [], opts: { token?: string } = {}): Promise<Body> {
-  return wireCall(base, opts.token ?? token, method, path, params);
+  return wireCall(sandbox.base, opts.token ?? sandbox.tokens[0], method, path, params);
 }
 
 const data = (b: Body) => b.data as Record<string, unknown>;
@@ -68,7 +54,7 @@ describe('gold endpoints', () => {
   });
 
   it('a user without gold income gets "" as the record', async () => {
-    const state = sandboxState(app);
+    const state = sandboxState(sandbox.app);
     const other = state.issueToken(state.findUser('13700137000')!);
     expect(data(await call('GET', 'wallet/goldTradingRecord', [], { token: other })).record).toBe('');
   });
@@ -83,7 +69,7 @@ describe('gold endpoints', () => {
     const b = await call('POST', 'withdrawCashRequest/goldChangeCashRequest', [['money_type', moneyType]]);
     expect(b).toMatchObject({ code, msg });
     expect(data(await call('GET', 'userinfo/myCentre')).gold_balance).toBe(gold);
-    expect(walletOf(sandboxState(app), '52001').cash.toFixed(2)).toBe(cash);
+    expect(walletOf(sandboxState(sandbox.app), '52001').cash.toFixed(2)).toBe(cash);
   });
 
   it('an exchange heads the history, which pages by ten and ends with "404"', async () => {

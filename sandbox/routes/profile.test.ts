@@ -1,28 +1,14 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox, sandboxState } from '../app';
-import { wireCall, type Body, type Params } from './wire_client';
+import { sandboxState } from '../app';
+import { listeningSandbox, wireCall, type Body, type Params } from './wire_client';
 import { OTHER_DEVICE_ACCOUNT, SANDBOX_SMS_CODE, TEST_ACCOUNT } from '../seed';
 import { profilesOf, validIdCard } from './profile';
 
 
-let app: FastifyInstance;
-let base: string;
-let token: string;
-
-beforeEach(async () => {
-  app = buildSandbox();
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const state = sandboxState(app);
-  token = state.issueToken(state.findUser(TEST_ACCOUNT.tel)!);
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const sandbox = listeningSandbox([TEST_ACCOUNT.tel]);
 
 function call(method: 'GET' | 'POST', path: string, params: Params = [], opts: { token?: string } = {}): Promise<Body> {
-  return wireCall(base, opts.token ?? token, method, path, params);
+  return wireCall(sandbox.base, opts.token ?? sandbox.tokens[0], method, path, params);
 }
 
 const obj = (b: Body) => b.data as Record<string, unknown>;
@@ -66,7 +52,7 @@ describe('messages', () => {
   });
 
   it('pages ten messages at a time', async () => {
-    const p = profilesOf(sandboxState(app));
+    const p = profilesOf(sandboxState(sandbox.app));
     for (let i = 0; i < 12; i += 1) p.addMessage('52001', 2, { title: `t${i}`, content: 'c', created_at: '2026-12-25 10:00:00', is_read: '0' });
     const first = await call('GET', 'message/getMessageList', [['message_type', '2'], ['page', '1']]);
     const second = await call('GET', 'message/getMessageList', [['message_type', '2'], ['page', '2']]);
@@ -97,7 +83,7 @@ describe('referred friends', () => {
   });
 
   it('gives an empty referrer to a user nobody referred, and refuses another type', async () => {
-    const state = sandboxState(app);
+    const state = sandboxState(sandbox.app);
     const other = state.issueToken(state.findUser('13700137000')!);
     const d = obj(await call('GET', 'userinfo/MyReferrerList', [['type', '1']], { token: other }));
     expect(d.inviter).toEqual({});
@@ -155,11 +141,11 @@ describe('real-name verification', () => {
       id_card: '11010119900307002X',
     });
     expect((await certify('张三', '11010119900307002X')).msg).toBe('您已完成实名认证');
-    expect(profilesOf(sandboxState(app)).certifications.map((c) => c.passed)).toEqual([false, false, true]);
+    expect(profilesOf(sandboxState(sandbox.app)).certifications.map((c) => c.passed)).toEqual([false, false, true]);
   });
 
   it('refuses a second verification of a verified user', async () => {
-    const state = sandboxState(app);
+    const state = sandboxState(sandbox.app);
     const verified = state.issueToken(state.findUser(OTHER_DEVICE_ACCOUNT.tel)!);
     expect((await certify('李晓雨', '11010119900307002X', verified)).code).toBe('401');
   });
@@ -183,7 +169,7 @@ describe('feedback', () => {
   });
 
   it('keeps a submission with uploaded pictures', async () => {
-    const state = sandboxState(app);
+    const state = sandboxState(sandbox.app);
     state.uploads.set('problem_feedback_contents/image_url/a.jpg', { body: Buffer.from('x'), type: 'image/jpeg' });
     state.uploads.set('problem_feedback_contents/image_url/b.jpg', { body: Buffer.from('x'), type: 'image/jpeg' });
     const images = 'problem_feedback_contents/image_url/a.jpg,problem_feedback_contents/image_url/b.jpg,';

@@ -1,6 +1,8 @@
 // A client for sandbox route tests: one request to a listening sandbox, with the values every
 // app request carries in front of the endpoint's own parameters.
 import { request as httpRequest } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox, sandboxState } from '../app';
 
 export type Params = [string, string][];
 export type Body = { code: string; msg: string; data: unknown };
@@ -30,4 +32,37 @@ export function wireCall(
     req.on('error', reject);
     req.end();
   });
+}
+
+export type ListeningSandbox = {
+  readonly app: FastifyInstance;
+  readonly base: string;
+  /** a session of each account given, in their order */
+  readonly tokens: readonly string[];
+};
+
+/** A fresh sandbox on a loopback port for each test, with sessions of the given accounts; closed after the test. */
+export function listeningSandbox(tels: readonly string[]): ListeningSandbox {
+  const live = { app: null as FastifyInstance | null, base: '', tokens: [] as string[] };
+  beforeEach(async () => {
+    const app = buildSandbox();
+    live.app = app;
+    live.base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const state = sandboxState(app);
+    live.tokens = tels.map((tel) => state.issueToken(state.findUser(tel)!));
+  });
+  afterEach(async () => {
+    await live.app?.close();
+  });
+  return {
+    get app() {
+      return live.app!;
+    },
+    get base() {
+      return live.base;
+    },
+    get tokens() {
+      return live.tokens;
+    },
+  };
 }
