@@ -10,8 +10,6 @@ const _estimate = 110;
 // rows drawn beyond each edge of the window
 const _overscan = 3;
 
-type _Sizes = { viewport: number; viewportWidth: number; content: number; contentWidth: number };
-
 // read when reported: rows drawn since the last resize report have already moved the end
 function _scrollEvent(node: HTMLElement): NativeSyntheticEvent<NativeScrollEvent> {
   return {
@@ -23,8 +21,8 @@ function _scrollEvent(node: HTMLElement): NativeSyntheticEvent<NativeScrollEvent
   } as unknown as NativeSyntheticEvent<NativeScrollEvent>;
 }
 
-function _layoutEvent(s: _Sizes): LayoutChangeEvent {
-  return { nativeEvent: { layout: { x: 0, y: 0, width: s.viewportWidth, height: s.viewport } } } as unknown as LayoutChangeEvent;
+function _layoutEvent(width: number, height: number): LayoutChangeEvent {
+  return { nativeEvent: { layout: { x: 0, y: 0, width, height } } } as unknown as LayoutChangeEvent;
 }
 
 /**
@@ -50,7 +48,6 @@ export function ListBody({
   const content = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const sizes = useRef<_Sizes>({ viewport: 0, viewportWidth: 0, content: 0, contentWidth: 0 });
   const latest = useRef({ onScroll, onContentSizeChange, onLayout });
   useLayoutEffect(() => {
     latest.current = { onScroll, onContentSizeChange, onLayout };
@@ -76,21 +73,13 @@ export function ListBody({
       if (frame == null) frame = requestAnimationFrame(report);
     };
     scroller.addEventListener('scroll', onScrolled, { passive: true });
+    // an observer reports a box when it is first watched and whenever its size changes
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const { width, height } = entry.contentRect;
-        const s = sizes.current;
-        if (entry.target === scroller) {
-          if (height === s.viewport && width === s.viewportWidth) continue;
-          sizes.current = { ...s, viewport: height, viewportWidth: width };
-          latest.current.onLayout(_layoutEvent(sizes.current));
-        } else if (entry.target === content.current) {
-          if (height === s.content && width === s.contentWidth) continue;
-          sizes.current = { ...s, content: height, contentWidth: width };
-          latest.current.onContentSizeChange(width, height);
-        } else if (entry.target === headerBox.current) {
-          setHeaderHeight(height);
-        }
+        if (entry.target === scroller) latest.current.onLayout(_layoutEvent(width, height));
+        else if (entry.target === content.current) latest.current.onContentSizeChange(width, height);
+        else if (entry.target === headerBox.current) setHeaderHeight(height);
       }
     });
     observer.observe(scroller);
