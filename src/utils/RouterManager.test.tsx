@@ -70,6 +70,26 @@ describe('Routerpage', () => {
     expect(result).toBeUndefined();
   });
 
+  it('opens one page for a double tap, and the same page again once the first is closed', async () => {
+    renderApp();
+    const second: unknown[] = [];
+    await act(async () => {
+      void Routerpage.push('Second');
+      void Routerpage.push('Second').then((v) => second.push(v));
+    });
+    expect(Routerpage.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Second']);
+    expect(second).toEqual([undefined]);
+    await act(async () => {
+      void Routerpage.push('Third');
+    });
+    await act(async () => Routerpage.pop());
+    await act(async () => Routerpage.pop());
+    await act(async () => {
+      void Routerpage.push('Second');
+    });
+    expect(Routerpage.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Second']);
+  });
+
   it('removes every page below with pushNamedAndRemoveUntil', async () => {
     renderApp();
     await act(async () => {

@@ -12,6 +12,11 @@ const RESULT_ID = '__resultId';
 const pending = new Map<string, (value: unknown) => void>();
 let seq = 0;
 
+// A second tap on what opened a page lands before the new page covers it; the same
+// page asked for again while the first is still opening is that tap, not a new page.
+const SAME_PAGE_WINDOW_MS = 800;
+let lastPush: { id: string; name: string; at: number } | null = null;
+
 function rootRoutes(): AnyRoute[] {
   if (!navigatorKey.isReady()) return [];
   return (navigatorKey.getRootState()?.routes ?? []) as AnyRoute[];
@@ -49,8 +54,14 @@ export const Routerpage = {
   /** Pushes a page; resolves with the value it is closed with (undefined on back). */
   push<T = unknown>(name: string, params?: RouteParams): Promise<T | undefined> {
     if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+    const now = Date.now();
+    const top = rootRoutes().at(-1);
+    if (lastPush && lastPush.name === name && now - lastPush.at < SAME_PAGE_WINDOW_MS && resultIdOf(top) === lastPush.id) {
+      return Promise.resolve(undefined);
+    }
     seq += 1;
     const id = `${name}#${seq}`;
+    lastPush = { id, name, at: now };
     const result = new Promise<T | undefined>((resolve) => {
       pending.set(id, resolve as (v: unknown) => void);
     });

@@ -59,12 +59,16 @@ describe('toast', () => {
     expect(currentToast()?.gravity).toBe(expected);
   });
 
-  it('an empty message takes the shown toast away and shows no empty box', () => {
+  it.each([
+    ['empty', ''],
+    ['missing', undefined as unknown as string],
+  ])('a %s message shows no empty box and leaves the shown toast alone', (_label, msg) => {
     render(<ToastHost />);
-    act(() => toast('第一条'));
-    act(() => toast(''));
-    expect(screen.queryByText('第一条')).toBeNull();
+    act(() => toast(msg));
     expect(screen.queryByTestId('toast')).toBeNull();
-    expect(currentToast()).toBeNull();
+    act(() => toast('修改成功'));
+    act(() => toast(msg));
+    expect(screen.getByText('修改成功')).toBeTruthy();
+    expect(currentToast()?.msg).toBe('修改成功');
   });
 });

@@ -17,10 +17,10 @@ let _timer: ReturnType<typeof setTimeout> | null = null;
 
 /** Cancels the toast now shown and shows `msg` in its place. */
 export function toast(msg: string, opts?: { toastGravity?: ToastGravity }): void {
-  cancelToast();
   const text = String(msg ?? '');
-  // a reply without a message would show an empty box
+  // a reply without a message would show an empty box; the toast on screen stays
   if (text === '') return;
+  cancelToast();
   _timer = setTimeout(() => {
     _timer = null;
     _current.set(null);
