@@ -212,3 +212,5 @@ export async function storeSession(page: Page, tel: string): Promise<void> {
   const { token } = (await control('session', { tel })) as { token: string };
   await page.evaluate((t) => localStorage.setItem('insecure-credential:token', t), token);
 }
+
+export { doubleTap, drag, dragIntoView, expectPageFitsWindow, inWindow, scrollByTouch, touchTap, windowSize } from './touch';
