@@ -90,6 +90,17 @@ describe('Routerpage', () => {
     expect(Routerpage.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Second']);
   });
 
+  it('opens a page of the same name with other params over it at once', async () => {
+    renderApp();
+    await act(async () => {
+      void Routerpage.push('Second', { url: 'a' });
+      void Routerpage.push('Second', { url: 'b' });
+    });
+    const routes = Routerpage.navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['Home', 'Second', 'Second']);
+    expect(routes.map((r) => (r.params as { url?: string } | undefined)?.url)).toEqual([undefined, 'a', 'b']);
+  });
+
   it('removes every page below with pushNamedAndRemoveUntil', async () => {
     renderApp();
     await act(async () => {

@@ -13,9 +13,19 @@ const pending = new Map<string, (value: unknown) => void>();
 let seq = 0;
 
 // A second tap on what opened a page lands before the new page covers it; the same
-// page asked for again while the first is still opening is that tap, not a new page.
+// page with the same params asked for again while the first is still opening is that
+// tap, not a new page.
 const SAME_PAGE_WINDOW_MS = 800;
-let lastPush: { id: string; name: string; at: number } | null = null;
+let lastPush: { id: string; name: string; params: string | null; at: number } | null = null;
+
+function paramsKey(params: RouteParams): string | null {
+  try {
+    return JSON.stringify(params ?? {});
+  } catch {
+    // params that cannot be written out are never the same as others
+    return null;
+  }
+}
 
 function rootRoutes(): AnyRoute[] {
   if (!navigatorKey.isReady()) return [];
@@ -55,13 +65,21 @@ export const Routerpage = {
   push<T = unknown>(name: string, params?: RouteParams): Promise<T | undefined> {
     if (!navigatorKey.isReady()) return Promise.resolve(undefined);
     const now = Date.now();
+    const key = paramsKey(params);
     const top = rootRoutes().at(-1);
-    if (lastPush && lastPush.name === name && now - lastPush.at < SAME_PAGE_WINDOW_MS && resultIdOf(top) === lastPush.id) {
+    if (
+      lastPush &&
+      lastPush.name === name &&
+      key !== null &&
+      lastPush.params === key &&
+      now - lastPush.at < SAME_PAGE_WINDOW_MS &&
+      resultIdOf(top) === lastPush.id
+    ) {
       return Promise.resolve(undefined);
     }
     seq += 1;
     const id = `${name}#${seq}`;
-    lastPush = { id, name, at: now };
+    lastPush = { id, name, params: key, at: now };
     const result = new Promise<T | undefined>((resolve) => {
       pending.set(id, resolve as (v: unknown) => void);
     });
