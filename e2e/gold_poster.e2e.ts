@@ -2,7 +2,7 @@ import type { Download, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { join } from 'node:path';
-import { expect, openRoute, requestLog, shot, SHOTS, signedInStart, steerBridge, test, TEST_ACCOUNT, touchTap } from './fixtures';
+import { doubleTap, expect, openRoute, requestLog, shot, SHOTS, signedInStart, steerBridge, test, TEST_ACCOUNT, touchTap } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -14,11 +14,11 @@ async function openPoster(app: Page): Promise<Locator> {
   return poster;
 }
 
-async function choose(app: Page, poster: Locator, label: '微信' | '保存'): Promise<void> {
+async function choose(app: Page, poster: Locator, label: '微信' | '保存', tap = touchTap): Promise<void> {
   await touchTap(app, poster.getByTestId('poster-share'));
   const sheet = app.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
-  await touchTap(app, sheet.getByText(label, { exact: true }));
+  await tap(app, sheet.getByText(label, { exact: true }));
 }
 
 async function boxOf(target: Locator): Promise<Box> {
@@ -65,8 +65,11 @@ test('poster: "保存" downloads the poster as the screen shows it, at the pixel
   const code = await boxOf(poster.getByTestId('invitation-code'));
   const title = await boxOf(poster.getByText('好友分享', { exact: true }));
 
+  const downloads: Download[] = [];
+  app.on('download', (d) => downloads.push(d));
   const downloaded = app.waitForEvent('download');
-  await choose(app, poster, '保存');
+  // a double tap: the first closes the sheet and saves, the second lands on the poster
+  await choose(app, poster, '保存', doubleTap);
   const download: Download = await downloaded;
   await expect(app.getByTestId('toast')).toHaveText('分享成功');
   expect(download.suggestedFilename()).toBe('invitation_poster.png');
@@ -93,6 +96,7 @@ test('poster: "保存" downloads the poster as the screen shows it, at the pixel
   expect(await requestLog('signIn/shareAppAward')).toHaveLength(1);
   const recorded = await steerBridge(app, (s) => ({ saved: s.gallerySaver.saved().length, captures: s.screenCapture.captures().map((c) => [c.format, c.pixelRatio]) }), null);
   expect(recorded).toEqual({ saved: 1, captures: [['png', ratio]] });
+  expect(downloads).toHaveLength(1);
   await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
 });
 
