@@ -132,6 +132,33 @@ describe('home tab paging', () => {
     expect(counts()).toBe(2);
   });
 
+  it.each<[string, unknown | null]>([
+    ['"200" without items', { code: '200', msg: 'ok', data: [] }],
+    ['"404"', { code: '404', msg: '暂无数据', data: [] }],
+    ['"403"', { code: '403', msg: '无权限', data: [] }],
+    ['another code', { code: '500', msg: '服务器繁忙', data: [] }],
+    ['no reply', null],
+  ])('a pull-down answered %s keeps the rows on the screen', async (_label, reply) => {
+    await renderHome();
+    await pullUp('home-list');
+    nextReply('task/getTaskList', reply);
+    await pullDown('home-list');
+    expect(listQueries().at(-1)).toBe('sort=1 keyword= page=1');
+    expect(rows()).toHaveLength(40);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a published task answered without items keeps the rows too', async () => {
+    await renderHome();
+    nextReply('task/getTaskList', { code: '200', msg: 'ok', data: [] });
+    act(() => bus.emit(BusText.cnoticeHomePageRefreshData));
+    await settle();
+    expect(listQueries()).toHaveLength(2);
+    expect(rows()).toHaveLength(20);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('a published task ("cnoticeHomePageRefreshData") reloads page 1 and the takers count', async () => {
     await renderHome();
     await pullUp('home-list');
