@@ -434,7 +434,18 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
 
   // ---- the page's own picker (follow/forward, short video, same city) -------------
 
+  // one pick or upload at a time, from the tap on: a double tap starts one pick
   const choosePictureUpload = async (key: StripKey, source: PickSource) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await _pickAndUpload(key, source);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const _pickAndUpload = async (key: StripKey, source: PickSource) => {
     const folder = config.strips[key]?.folder ?? '';
     const kind = source === 'camera' ? 'camera' : 'storage';
     let granted = false;
@@ -531,6 +542,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
 
   return {
     config,
+    mounted,
     categoryId,
     name,
     index,
@@ -704,7 +716,13 @@ function _RowView({ w, row }: { w: _Wizard; row: Row }): ReactNode {
       );
     case 'strip':
       return w.config.pictures === 'bus' ? (
-        PublicTaskType.addImageLIUC(w.strips.flow.local, w.strips.flow.display, <Image source={camareTile} style={styles.addImage} />)
+        PublicTaskType.addImageLIUC(
+          w.strips.flow.local,
+          w.strips.flow.display,
+          <Image source={camareTile} style={styles.addImage} />,
+          undefined,
+          w.mounted,
+        )
       ) : (
         <_OwnStrip w={w} strip={row.strip} />
       );
