@@ -166,6 +166,34 @@ async function pageTwo(p: PageTwo) {
   await tapId('wizard-pay');
 }
 
+describe('the pay button shows the amount charged', () => {
+  it.each<[string, string, PageOne, string | null, string, string]>([
+    ['same city "9": the page-2 price', '9', { title: 'T' }, '12.50', '支付12.5元发布费用', '12.50'],
+    ['same city "9": no price yet', '9', { title: 'T' }, null, '支付0.0元发布费用', ''],
+    ['same city "10": the page-1 price', '10', { title: 'T', price: '3' }, null, '支付3.0元发布费用', '3'],
+  ])('%s', async (_label, id, first, price2, label, unitPrice) => {
+    await openWizard('SameCity', id);
+    await pageOne('SameCity', first);
+    await typeIn(pageTwoHints.description, 'D');
+    if (price2 !== null) await typeIn(pageTwoHints.price2, price2);
+    expect(screen.getByText(label)).toBeTruthy();
+    if (unitPrice === '') return;
+    await tapId('wizard-pay');
+    const map = new Map(createTask.mock.calls[0][0] as [string, unknown][]);
+    expect([map.get('unit_price'), map.get('number')]).toEqual([unitPrice, 1]);
+  });
+
+  it('same city "9": the amount follows the page-2 price as it is typed', async () => {
+    await openWizard('SameCity', '9');
+    await pageOne('SameCity', { title: 'T' });
+    await typeIn(pageTwoHints.price2, '8');
+    await typeIn(pageTwoHints.price2, '8.05');
+    expect(screen.getByText('支付8.05元发布费用')).toBeTruthy();
+    await typeIn(pageTwoHints.price2, '');
+    expect(screen.getByText('支付0.0元发布费用')).toBeTruthy();
+  });
+});
+
 describe('pay step checks, in order; a request goes out only when all pass', () => {
   it.each<[string, Wizard, string, PageTwo, string | null]>([
     ['download: description empty (with auto-release 30)', 'DownloadMission', '7', { release: '30' }, '请输入任务描述'],
