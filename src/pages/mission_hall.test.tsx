@@ -2,7 +2,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Api } from '../api/Api';
 import type { ServerReply } from '../api/reply';
 import { deferred } from './login/account_harness';
-import { listQueries, listRows, nextReply, pullDown, pullUp, resetSandbox, settle, startSandbox, stopSandbox } from '../widget/mission_hall_widget/hall_harness';
+import type { TaskItem } from '../widget/mission_hall_widget/hall_reply';
+import {
+  expectRowOpensOnce,
+  listQueries,
+  listRows,
+  nextReply,
+  pullDown,
+  pullUp,
+  renderInStack,
+  resetSandbox,
+  rowTargets,
+  settle,
+  signIn,
+  startSandbox,
+  stopSandbox,
+} from '../widget/mission_hall_widget/hall_harness';
 import { toast } from '../utils/toast';
 import { MissionHall } from './mission_hall';
 
@@ -170,6 +185,28 @@ describe('task hall paging', () => {
     await settle();
     expect(mockToast).not.toHaveBeenCalled();
     spy.mockRestore();
+  });
+});
+
+describe('what a hall row opens', () => {
+  async function renderHallInStack() {
+    renderInStack(MissionHall, rowTargets);
+    await act(async () => {
+      fireEvent(screen.getByTestId('hall-pager'), 'layout', { nativeEvent: { layout: { width: 375, height: 600, x: 0, y: 0 } } });
+    });
+    await settle();
+  }
+
+  it.each<[string, number, boolean]>([
+    ['"综合", signed in', 0, true],
+    ['"赏金", signed in', 2, true],
+    ['"综合", signed out', 0, false],
+  ])('a double tap on a row of %s opens one page', async (_label, t, signedIn) => {
+    if (signedIn) signIn('13800138000');
+    await renderHallInStack();
+    if (t !== 0) await tapTab(t);
+    const row = () => within(screen.getByTestId(`hall-list-${t}`)).getAllByTestId('task-item')[1];
+    await expectRowOpensOnce(row, rowsOf(t)[1] as TaskItem, signedIn);
   });
 });
 

@@ -392,6 +392,21 @@ describe('one request at a time, and nothing after the page has gone', () => {
     expect(routeNames()).toEqual(['Home']);
   });
 
+  it.each([
+    ['DownloadReceivingDetails', { id: 1001, isHall: true }],
+    ['SameCityReceivingDetails', { id: 1001, isHall: true, taskCategoriesId: '9' }],
+    ['GetSortVideoReceivingDetails', { id: 1001, receiveTasksId: 77 }],
+  ] as const)('%s: a double tap on the share icon opens one invitation poster', async (page, params) => {
+    await openTaskPage(page, params);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('task-share'));
+      fireEvent.press(screen.getByTestId('task-share'));
+    });
+    expect(routeNames()).toEqual(['Home', page, 'InvitationMoney']);
+    const routes = Routerpage.navigatorKey.getRootState()!.routes;
+    expect(Object.keys(routes[2].params ?? {}).filter((k) => k !== '__resultId')).toEqual([]);
+  });
+
   it('a sample opens full screen', async () => {
     const seven = Array.from({ length: 7 }, (_, i) => `https://cdn.test/s${i + 1}.png`);
     answer('task/getTaskParticulars', particulars(sampleTask({ flow_chart_url: seven })));
