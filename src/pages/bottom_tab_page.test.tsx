@@ -15,7 +15,7 @@ jest.mock('../utils/jpush_listen', () => ({ JpushListen: jest.fn() }));
 
 // Each tab's set-up and disposal, in order ("+home", "-home"): a tab's first loads run in its set-up.
 const mockLife: string[] = [];
-function mockUseLife(name: string): void {
+function MockLife({ name }: { name: string }) {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   useEffect(() => {
     mockLife.push(`+${name}`);
@@ -23,16 +23,18 @@ function mockUseLife(name: string): void {
       mockLife.push(`-${name}`);
     };
   }, [name]);
+  return null;
 }
 
 // The home tab shows the index it is given; its own loads belong to its own tests.
 jest.mock('../widget/home_widget/home_widget', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    HomeWidget: ({ currentIndex }: { currentIndex: number }) => {
-      mockUseLife('home');
-      return <View accessibilityLabel={`HomeWidget ${currentIndex}`} />;
-    },
+    HomeWidget: ({ currentIndex }: { currentIndex: number }) => (
+      <View accessibilityLabel={`HomeWidget ${currentIndex}`}>
+        <MockLife name="home" />
+      </View>
+    ),
   };
 });
 
@@ -40,9 +42,8 @@ jest.mock('../widget/home_widget/home_widget', () => {
 let publishController: PageController | null = null;
 jest.mock('../widget/publish_task/publish_task', () => ({
   PublishTask: ({ pageController }: { pageController: PageController }) => {
-    mockUseLife('publish');
     publishController = pageController;
-    return null;
+    return <MockLife name="publish" />;
   },
 }));
 
@@ -50,10 +51,11 @@ jest.mock('../widget/publish_task/publish_task', () => ({
 jest.mock('../widget/profile_widget/profile_widget', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ProfileWidget: ({ currentIndex }: { currentIndex: number }) => {
-      mockUseLife('profile');
-      return <MockView accessibilityLabel={`ProfileWidget ${currentIndex}`} />;
-    },
+    ProfileWidget: ({ currentIndex }: { currentIndex: number }) => (
+      <MockView accessibilityLabel={`ProfileWidget ${currentIndex}`}>
+        <MockLife name="profile" />
+      </MockView>
+    ),
   };
 });
 
