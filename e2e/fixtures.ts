@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -200,6 +200,12 @@ export async function nextPickedPicture(page: Page, sample = 'samples/step_1.png
 export async function settledShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await shot(page, name);
+}
+
+/** Waits until a page that slides in rests at the window's left edge, so a finger can aim at it. */
+export async function slidIn(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect.poll(async () => Math.round((await target.boundingBox())?.x ?? -1)).toBe(0);
 }
 
 /** One query value of a logged request. */

@@ -102,6 +102,9 @@ describe('the amount field', () => {
     ['letters of the e-mail keyboard', ['1', '1a'], '1'],
     ['a comma', ['1', '1,'], '1'],
     ['a comma inside', ['15', '1,5'], '15'],
+    ['a pasted "0,5"', ['0,5'], ''],
+    ['a pasted "2,50" after an amount', ['1', '12,50'], '1'],
+    ['"0,5" typed key by key', ['0', '0,', '0,5'], '0'],
   ])('%s', async (_label, edits, shown) => {
     await openRecharge();
     for (const e of edits) await type('请输入充值金额', e);

@@ -11,7 +11,6 @@ import { useMounted } from './login/account_form';
 import { replyOf } from './login/account_reply';
 import { colormodel } from '../utils/color_model';
 import {
-  FilteringTextInputFormatter,
   InputText,
   useFocusNode,
   useTextEditingController,
@@ -19,7 +18,7 @@ import {
 } from '../utils/input_text';
 import { decimalOf } from '../utils/money';
 import { MyThemeButton } from '../utils/my_button';
-import { PrecisionLimitFormatter } from '../utils/precision_limit_formatter';
+import { moneyFormatters } from '../utils/precision_limit_formatter';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { toast } from '../utils/toast';
 import { TouchUpKeyboard } from '../utils/touch_up_keyboard';
@@ -28,12 +27,9 @@ import { walletAsset } from './wallet_assets';
 import { useLoadState, WalletFrame } from './wallet_frame';
 import { alipayOrderOf, intOf, topUpOrderIdOf, wechatPayParamsOf } from './wallet_reply';
 
-// Money first, then digits and "." only: a "," would be dropped by the number reading
-// and order another amount than the one shown.
-const _amountFormatters: TextInputFormatter[] = [
-  new PrecisionLimitFormatter('[0-9]', 2),
-  FilteringTextInputFormatter.allow(/[0-9.]+/),
-];
+// Digits and "." only: a "," would be dropped by the number reading and order another
+// amount than the one shown.
+const _amountFormatters: TextInputFormatter[] = [...moneyFormatters];
 
 const _alipayToast: Record<string, string> = {
   '9000': '支付成功',

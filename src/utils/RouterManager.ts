@@ -14,15 +14,15 @@ let seq = 0;
 
 // A second tap on what opened a page lands before the new page covers it; the same
 // page with the same params asked for again while the first is still opening is that
-// tap, not a new page.
+// tap, not a new page (a page may open another of its kind for other content).
 const SAME_PAGE_WINDOW_MS = 800;
 let lastPush: { id: string; name: string; params: string | null; at: number } | null = null;
 
-function paramsKey(params: RouteParams): string | null {
+function _paramsKey(params: RouteParams): string | null {
   try {
     return JSON.stringify(params ?? {});
   } catch {
-    // params that cannot be written out are never the same as others
+    // params that cannot be written out are never taken for the same tap
     return null;
   }
 }
@@ -65,8 +65,8 @@ export const Routerpage = {
   push<T = unknown>(name: string, params?: RouteParams): Promise<T | undefined> {
     if (!navigatorKey.isReady()) return Promise.resolve(undefined);
     const now = Date.now();
-    const key = paramsKey(params);
     const top = rootRoutes().at(-1);
+    const key = _paramsKey(params);
     if (
       lastPush &&
       lastPush.name === name &&

@@ -88,6 +88,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   } = props;
 
   const listRef = useRef<ListBodyHandle>(null);
+  const [pullNode, setPullNode] = useState<HTMLElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [status, setStatus] = useState<FooterStatus>(() => (controller?.noMore ? 'noMore' : 'idle'));
   const busy = useRef({ refresh: false, load: false, interacting: false });
@@ -239,7 +240,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   // ---- browser: pull-down header and pull-up on touch and mouse ----
   useEffect(() => {
     if (!_isWeb) return undefined;
-    const node = listRef.current?.scrollableNode();
+    const node = pullNode;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     return attachBrowserPull(node, window, {
       trigger: () => latest.current.header.triggerDistance,
@@ -263,7 +264,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         setStatus((s) => (s === 'armed' ? 'idle' : s));
       },
     });
-  }, [headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
+  }, [pullNode, headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
 
   // ---- rows ----
   const childRows = useMemo(() => (children != null ? Children.toArray(children) : null), [children]);
@@ -298,6 +299,8 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   }, []);
   const onListLayout = useCallback((e: LayoutChangeEvent) => {
     metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+    // the browser's scrolling element exists once the rows under the list have laid out
+    setPullNode(listRef.current?.scrollableNode() ?? null);
   }, []);
 
   const listFooter = canLoad && rows.length > 0 ? <FooterView footer={footer} status={status} /> : null;

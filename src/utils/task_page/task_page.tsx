@@ -98,7 +98,7 @@ function TaskPageView({ type, args }: { type: TaskTypeConfig; args: TaskPageArgs
         testID={`proof-grid-${i}`}
         entries={page.grids[i]}
         layout={take ? type.take.proofLayout : undefined}
-        onCamera={() => page.choosePictureUpload(i)}
+        onCamera={() => void page.choosePictureUpload(i)}
         onDelete={(position) => void page.deleteImageJudge(i, position)}
       />
     );

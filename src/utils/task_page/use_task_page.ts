@@ -159,30 +159,29 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
       }
     });
 
-  const uploadInto = (i: number) => {
-    if (busy.current) return;
-    void choosePictureUpload(proofDirOf(proofs[i]), {
-      picked: (file) => {
-        const key = nextKey.current++;
-        busy.current = true;
-        updateGrid(i, (g) => [...g, { key, local: file, net: null, service: null }]);
-        setStateType(StateType.loading);
-        setUploading(true);
-        return key;
-      },
-      ended: (key, uploaded) => {
-        busy.current = false;
-        if (!mounted.current) return;
-        setStateType(StateType.complete);
-        setUploading(false);
-        updateGrid(i, (g) =>
-          uploaded
-            ? g.map((e) => (e.key === key ? { ...e, net: uploaded.olUrl, service: uploaded.url } : e))
-            : g.filter((e) => e.key !== key),
-        );
-      },
-    });
-  };
+  // busy from the tap on: a second tap while the picker opens starts no second pick
+  const uploadInto = (i: number) =>
+    blocking(() =>
+      choosePictureUpload(proofDirOf(proofs[i]), {
+        picked: (file) => {
+          const key = nextKey.current++;
+          updateGrid(i, (g) => [...g, { key, local: file, net: null, service: null }]);
+          setStateType(StateType.loading);
+          setUploading(true);
+          return key;
+        },
+        ended: (key, uploaded) => {
+          if (!mounted.current) return;
+          setStateType(StateType.complete);
+          setUploading(false);
+          updateGrid(i, (g) =>
+            uploaded
+              ? g.map((e) => (e.key === key ? { ...e, net: uploaded.olUrl, service: uploaded.url } : e))
+              : g.filter((e) => e.key !== key),
+          );
+        },
+      }),
+    );
 
   const deleteImage = (i: number, position: number) =>
     deleteImageJudge(() => {
