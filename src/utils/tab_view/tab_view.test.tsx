@@ -13,7 +13,9 @@ function Counted({ name, setUps }: { name: string; setUps: string[] }) {
 }
 
 function mount(setUps: string[]) {
-  const pages = ['a', 'b'].map((n) => () => <Counted name={n} setUps={setUps} />);
+  const pages = ['a', 'b'].map((n) => function TabPage() {
+    return <Counted name={n} setUps={setUps} />;
+  });
   return render(<TabBarView index={0} onIndexChange={() => undefined} pages={pages} testID="pager" />);
 }
 

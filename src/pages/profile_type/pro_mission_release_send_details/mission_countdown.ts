@@ -33,14 +33,15 @@ export function useMissionCountdown(target: number | null, restartOn: string): R
   useEffect(() => {
     if (target === null) return undefined;
     const now = Date.now();
+    if (target - now < 0) return undefined;
+    // the last tick would go below zero on a whole-second target: it ends at 0:0:0
+    const show = (to: number) => setShown({ key, remaining: splitRemaining(Math.max(0, to - now)) });
     let to = target;
-    if (to - now < 0) return undefined;
-    setShown({ key, remaining: splitRemaining(to - now) });
+    show(to);
     const timer = setInterval(() => {
       if (Math.trunc((to - now) / 1000) < 1) clearInterval(timer);
       to -= 1000;
-      // the last tick would go below zero on a whole-second target: it ends at 0:0:0
-      setShown({ key, remaining: splitRemaining(Math.max(0, to - now)) });
+      show(to);
     }, 1000);
     return () => clearInterval(timer);
   }, [key, target]);
