@@ -57,7 +57,7 @@ function useSubmissionReview({ submission, onBusy, onIdle, onStatus }: Submissio
     if (running.current) return false;
     running.current = true;
     onBusy(true);
-    const reply = await Api.tasktaskReview(taskId, receiveTasksId, opinion, { refusalCause });
+    const reply = await Api.tasktaskReview(opinion, receiveTasksId, taskId, { refusalCause });
     running.current = false;
     dprint(reply);
     const passed = replyCode(reply) === '200';

@@ -207,8 +207,8 @@ describe('tap and abandon sheet', () => {
     ['14', 'GetHelpBargainReceivingDetails', { id: 1001, receiveTasksId: 31 }],
     ['15', 'GetSortVideoReceivingDetails', { id: 1001, receiveTasksId: 31 }],
     ['18', 'GetSortVideoReceivingDetails', { id: 1001, receiveTasksId: 31 }],
-    ['19', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31}],
-    ['21', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31}],
+    ['19', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31, flag: true }],
+    ['21', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31, flag: true }],
   ])('category %s opens %s', (category, page, params) => {
     mount(item({ task_categories_id: category, task_status: '2' }));
     fireEvent.press(screen.getByTestId('taken-card-0'));
