@@ -96,7 +96,7 @@ describe('real-name checks', () => {
 
 describe('personal-data checks', () => {
   it.each([
-    ['all empty, cached sex "女"', '女', '', '', '', ['', '', 1, ''], '修改成功'],
+    ['all empty, cached sex "女": the cached WeChat ID is kept', '女', '', '', '', ['', '', 1, 'wx_old'], '修改成功'],
     ['all empty, no cached sex', '', '', '', '', null, '请填写正确的性别'],
     ['" 男 " with blanks', '', '新名字', ' 男 ', 'wx', ['', '新名字', 0, 'wx'], '修改成功'],
     ['another word', '男', '', 'male', '', null, '请填写正确的性别'],
@@ -115,7 +115,7 @@ describe('personal-data checks', () => {
       expect(update.mock.calls).toEqual([sent]);
       expect(result.value).toEqual({ userImage: 'http://x/a.png', userName: nickname === '' ? '小鹪鹩' : nickname });
       expect(UserInformation.userName).toBe(nickname === '' ? '小鹪鹩' : nickname);
-      expect(UserInformation.wechatAccount).toBe(wechat);
+      expect(UserInformation.wechatAccount).toBe(sent[3]);
     } else {
       expect(update).not.toHaveBeenCalled();
     }
