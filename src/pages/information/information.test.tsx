@@ -38,7 +38,7 @@ describe('message centre', () => {
     else expect(screen.queryByTestId('information-badge-个人消息')).toBeNull();
     expect(screen.queryByTestId('information-badge-系统通知')).toBeNull();
     // the dates show exactly when their reply was handled
-    for (const d of ['d1', 'd2']) expect(screen.queryByText(d) !== null).toBe(shown.includes(d));
+    for (const d of ['d1', 'd2']) expect(screen.queryByText(d) !== null).toBe((shown as string[]).includes(d));
     expect(toastText()).toBeUndefined();
   });
 
