@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   control,
   doubleTap,
@@ -37,6 +37,23 @@ async function seedTakings(): Promise<void> {
 async function swipeTabs(page: Page, dx: number, y?: number): Promise<void> {
   await swipe(page, dx, { y });
   await page.waitForTimeout(400);
+}
+
+/** A finger's quick double tap on `target` opens the page `pageId` once. */
+async function opensOnce(page: Page, target: Locator, pageId: string): Promise<Locator> {
+  await doubleTap(page, target);
+  const opened = page.getByTestId(pageId);
+  await expect(opened).toBeVisible();
+  await expect(opened).toHaveCount(1);
+  return opened;
+}
+
+/** The back arrow of `opened` closes it; `below` shows again and has a moment to load (it should not). */
+async function closes(page: Page, opened: Locator, below: Locator): Promise<void> {
+  await touchTap(page, opened.getByTestId('appbar-back'));
+  await expect(opened).toHaveCount(0);
+  await expect(below).toBeVisible();
+  await page.waitForTimeout(500);
 }
 
 const selected = (page: Page, id: string) => expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
@@ -164,12 +181,7 @@ test('the taker by finger: one tap opens one page, closing it reloads nothing, a
   const tile = centre.getByTestId('ProMissionReleaseReceive-tile-0');
   await expect(tile).toBeVisible();
   await app.waitForTimeout(400);
-  // a double tap on a tile: one orders page
-  await doubleTap(app, tile);
-  const orders = app.getByTestId('ProMissionTab');
-  await expect(orders).toBeVisible();
-  await app.waitForTimeout(900);
-  await expect(orders).toHaveCount(1);
+  const orders = await opensOnce(app, tile, 'ProMissionTab');
   await touchTap(app, orders.getByTestId('ProMissionReleaseReceiveList-tabs-0'));
   const all = orders.getByTestId('taken-list-1');
   const card = all.getByTestId('taken-card-0');
@@ -179,16 +191,8 @@ test('the taker by finger: one tap opens one page, closing it reloads nothing, a
   const loads = async () => (await requestLog('task/getOrderReceivingList')).filter((e) => queryValue(e, 'type') === '1').length;
   expect(await loads()).toBe(1);
 
-  // a double tap on a card: one taken-task page; closing it leaves the list as it was
-  await doubleTap(app, all.getByTestId('taken-word-0'));
-  const taken = app.getByTestId('GetDownloadReceivingDetails');
-  await expect(taken).toBeVisible();
-  await app.waitForTimeout(900);
-  await expect(taken).toHaveCount(1);
-  await touchTap(app, taken.getByTestId('appbar-back'));
-  await expect(taken).toHaveCount(0);
-  await expect(card).toBeVisible();
-  await app.waitForTimeout(500);
+  // closing the taken-task page leaves the list as it was
+  await closes(app, await opensOnce(app, all.getByTestId('taken-word-0'), 'GetDownloadReceivingDetails'), card);
   expect(await loads()).toBe(1);
 
   // the taking is back in progress: the pull-down shows its deadline counting
@@ -210,14 +214,6 @@ test('the publisher by finger: a double tap on a task opens one detail, and clos
   const card = orders.getByTestId('published-list-1').getByTestId('published-card-0');
   await expect(card).toBeVisible();
   await app.waitForTimeout(400);
-  await doubleTap(app, card);
-  const detail = app.getByTestId('ProMissionDetail');
-  await expect(detail).toBeVisible();
-  await app.waitForTimeout(900);
-  await expect(detail).toHaveCount(1);
-  await touchTap(app, detail.getByTestId('appbar-back'));
-  await expect(detail).toHaveCount(0);
-  await expect(card).toBeVisible();
-  await app.waitForTimeout(500);
+  await closes(app, await opensOnce(app, card, 'ProMissionDetail'), card);
   expect(await requestLog('task/getSendOrderList')).toHaveLength(1);
 });

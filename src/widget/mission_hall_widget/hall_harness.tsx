@@ -1,14 +1,14 @@
 // Test harness of the home tab and the task hall: a real sandbox on a loopback port, what
 // reached it, and the gestures of a list. Test files mock axios with its node build first.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
+import { FlatList } from 'react-native';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, sandboxState } from '../../../sandbox/app';
 import type { Fault } from '../../../sandbox/state';
 import { NetManager } from '../../api/NetManager';
 import { Global } from '../../base/global';
 import { Settings } from '../../constant/settings';
-import { listRows, pullListDown, scrollListToEnd } from '../../utils/refresh/list_harness';
 
 let app: FastifyInstance | null = null;
 
@@ -66,17 +66,30 @@ export async function settle(rounds = 6): Promise<void> {
 
 /** Scrolls the list with that testID to its end, as a let-go pull-up does. */
 export async function pullUp(testID: string): Promise<void> {
-  await scrollListToEnd(testID);
+  const list = screen.getByTestId(testID);
+  await act(async () => {
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { y: 5000 }, layoutMeasurement: { height: 600 }, contentSize: { height: 5600 } },
+    });
+  });
   await settle();
 }
 
 /** Pulls the list down (page 1 again). */
 export async function pullDown(testID: string): Promise<void> {
-  await pullListDown(testID);
+  const list = screen.getByTestId(testID);
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+  });
   await settle();
 }
 
-export { listRows };
+/** The rows a list holds (its virtualised view draws only some of them). */
+export function listRows(testID: string): unknown[] {
+  const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === testID);
+  if (!list) throw new Error(`no list ${testID}`);
+  return list.props.data as unknown[];
+}
 
 /** A session of a sandbox account, as after a login. */
 export function signIn(tel: string): void {
