@@ -38,7 +38,13 @@ function _intOf(value: unknown): number | null {
   return null;
 }
 
-export type AppVersionOffer = { url: string; msg: string; forced: boolean };
+export type AppVersionOffer = {
+  url: string;
+  msg: string;
+  forced: boolean;
+  /** `data.ver_safe_num` holds an integer (else the offer is never forced) */
+  safeKnown: boolean;
+};
 
 /**
  * Reads the newest-version reply: an offer when `data.id` is above the app version
@@ -54,7 +60,7 @@ export function appVersionOffer(reply: unknown): AppVersionOffer | null {
   const newest = _intOf(data.id);
   if (newest === null || !(appVersion < newest)) return null;
   const safe = _intOf(data.ver_safe_num);
-  return { url: asText(data.url), msg: asText(data.msg), forced: safe !== null && appVersion < safe };
+  return { url: asText(data.url), msg: asText(data.msg), forced: safe !== null && appVersion < safe, safeKnown: safe !== null };
 }
 
 /** The "发现新版本" dialog; a forced one has no "稍后" and ignores back and the barrier. */
