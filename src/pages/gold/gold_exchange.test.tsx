@@ -3,26 +3,13 @@ import { Api } from '../../api/Api';
 import { UserInformation } from '../../base/user_information';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { cancelToast } from '../../utils/toast';
-import { deferred, openPage, routeNames, toastText } from '../login/account_harness';
+import { afterTapHold, deferred, openPage, press, routeNames, settle, toastText } from '../login/account_harness';
 import { renderGoldPages } from './gold_harness';
 
 const centre = (gold: unknown) => ({ code: '200', msg: 'ok', data: { gold_balance: gold } });
 
 let balance: jest.SpyInstance;
 let exchange: jest.SpyInstance;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-}
 
 beforeEach(() => {
   UserInformation.userName = '小鹪鹩';
@@ -69,6 +56,7 @@ describe('gold exchange', () => {
     await press('exchange-option-1');
     await press('exchange-option-1');
     cancelToast();
+    afterTapHold();
     await press('exchange-submit');
     expect(toastText()).toBe('请选择需要转换的金钱数量');
     expect(exchange).not.toHaveBeenCalled();

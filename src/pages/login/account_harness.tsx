@@ -89,13 +89,30 @@ export async function tapId(testID: string, index = 0) {
   });
 }
 
+/** Lets the replies that are answered at once arrive (one turn of the event loop). */
+export async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** A tap on the element with that test id, and its replies. */
+export async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
 const _realNow = Date.now.bind(Date);
 
-/**
- * Moves the clock past a button's tap hold, as a finger that waits before tapping again
- * (real timers only; with fake ones advance the fake clock).
- */
+/** Moves the clock past a button's tap hold, as a finger that waits before tapping again. */
 export function afterTapHold(): void {
+  // fake timers keep a clock of their own, which moves without firing timers
+  if ((setTimeout as unknown as { clock?: unknown }).clock !== undefined) {
+    jest.setSystemTime(Date.now() + TAP_HOLD_MS);
+    return;
+  }
   const shifted = Date.now() + TAP_HOLD_MS;
   const from = _realNow();
   jest.spyOn(Date, 'now').mockImplementation(() => shifted + (_realNow() - from));
