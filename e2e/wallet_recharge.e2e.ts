@@ -186,16 +186,20 @@ test("a finger's double tap orders once; a late answer of an abandoned payment l
     },
     null,
   );
+  const handedOver = async () => (await steerBridge(app, (s) => s.wechat.payments().map((p) => String(p.prepayId)), null)) as string[];
+  const before = (await handedOver()).length;
   await afterTapHold(app);
   await touchTap(app, confirm);
   await expect(overlay).toBeVisible();
+  // with the WeChat app now
+  await expect.poll(async () => (await handedOver()).length).toBe(before + 1);
   await backFromPayApp(app);
   await expect(overlay).toHaveCount(0);
   await afterTapHold(app);
   await touchTap(app, confirm);
   await expect(overlay).toBeVisible();
-  const prepayIds = (await steerBridge(app, (s) => s.wechat.payments().map((p) => String(p.prepayId)), null)) as string[];
-  const [abandoned, running] = prepayIds.slice(-2);
+  await expect.poll(async () => (await handedOver()).length).toBe(before + 2);
+  const [abandoned, running] = (await handedOver()).slice(-2);
   expect(abandoned).not.toBe(running);
 
   // the abandoned payment answers late: the running one stays covered, and a tap orders nothing
