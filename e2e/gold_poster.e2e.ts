@@ -1,4 +1,4 @@
-import { afterTapHold, expect, openRoute, requestLog, shot, signedInStart, test, TEST_ACCOUNT } from './fixtures';
+import { expect, openRoute, requestLog, shot, signedInStart, test, TEST_ACCOUNT } from './fixtures';
 
 type Bridge = {
   gallerySaver: { saved: () => { uri: string; quality?: number }[] };
@@ -27,7 +27,6 @@ test('poster: saved to the gallery, then shared into a chat', async ({ app }) =>
   expect(saved.captures).toEqual([expect.objectContaining({ pixelRatio: 2, format: 'png' })]);
 
   // the day's share award is taken: the server's message shows
-  await afterTapHold(app);
   await poster.getByTestId('poster-share').click();
   await app.getByText('微信', { exact: true }).click();
   await expect(app.getByTestId('toast')).toHaveText('今日分享奖励已领取');
@@ -36,7 +35,6 @@ test('poster: saved to the gallery, then shared into a chat', async ({ app }) =>
 
   // storage refused: the dialog, nothing saved, nothing sent
   await app.evaluate(() => (globalThis as unknown as { __sandbox: Bridge }).__sandbox.permissions.set('storage', 'denied'));
-  await afterTapHold(app);
   await poster.getByTestId('poster-share').click();
   await app.getByText('保存', { exact: true }).click();
   await expect(app.getByText('请打文件夹访问权限').first()).toBeVisible();

@@ -8,7 +8,7 @@ import { ScreenCapture } from '../platform/screen_capture';
 import { WeChatSandbox } from '../platform/wechat';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { afterTapHold, openPage, toastText } from './login/account_harness';
+import { openPage, toastText } from './login/account_harness';
 import { renderGoldPages } from './gold/gold_harness';
 
 let award: jest.SpyInstance;
@@ -67,7 +67,6 @@ it.each([
 
 it('"微信" hands the fixed picture to a chat and claims once per tap', async () => {
   await choose('微信');
-  afterTapHold();
   await choose('微信');
   expect(award).toHaveBeenCalledTimes(2);
   await settle();

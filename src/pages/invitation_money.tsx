@@ -19,7 +19,6 @@ import { showDialog } from '../utils/show_dialog/dialog';
 import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { pointerEvents } from '../utils/pointer_events';
 import { toast } from '../utils/toast';
-import { useTapGuard } from '../utils/use_tap_guard';
 import { replyOf } from './login/account_reply';
 
 const _poster = require('../../assets/Images/share/background.png');
@@ -32,7 +31,6 @@ function useInvitationMoney() {
   const boundary = useRef<View>(null);
   const [loadState, setLoadState] = useState<StateType>(StateType.complete);
   const alive = useRef(true);
-  const guard = useTapGuard();
   const end = useCallback(() => {
     if (alive.current) setLoadState(StateType.complete);
   }, []);
@@ -68,27 +66,26 @@ function useInvitationMoney() {
   }, [end, shareSuccewss]);
 
   const runShare = useCallback(
-    async (type: ShareType | undefined) => {
-      if (type === ShareType.savePicture) return _onCaputrePicture();
-      if (type === ShareType.session) {
+    (type: ShareType | undefined) => {
+      if (type === ShareType.savePicture) void _onCaputrePicture();
+      else if (type === ShareType.session) {
         new ShareThird(ShareType.session).init();
-        return shareSuccewss();
+        void shareSuccewss();
       }
     },
     [_onCaputrePicture, shareSuccewss],
   );
 
   const sharePopup = useCallback(async () => {
-    return runShare(await showDialog<ShareType>((close) => <ShareSheet onPick={close} />));
+    runShare(await showDialog<ShareType>((close) => <ShareSheet onPick={close} />));
   }, [runShare]);
 
-  // the share award is claimed once per pick: a double tap on the icon opens one sheet
-  return { boundary, loadState, share: () => guard(sharePopup)() };
+  return { boundary, loadState, sharePopup };
 }
 
 /** The invitation poster with the user's code; shared into a WeChat chat or saved to the gallery. */
 export function InvitationMoney() {
-  const { boundary, loadState, share } = useInvitationMoney();
+  const { boundary, loadState, sharePopup } = useInvitationMoney();
   const top = useStatusBarHeight();
   return (
     <View style={styles.page} testID="InvitationMoney">
@@ -101,7 +98,7 @@ export function InvitationMoney() {
       <View style={[styles.bar, { paddingTop: top }]}>
         {appbarWidget('好友分享', {
           rightIcon: (
-            <Pressable testID="poster-share" accessibilityRole="button" accessibilityLabel="分享" onPress={share} style={styles.shareButton}>
+            <Pressable testID="poster-share" accessibilityRole="button" accessibilityLabel="分享" onPress={() => void sharePopup()} style={styles.shareButton}>
               <Image source={_shareIcon} style={styles.shareIcon} />
             </Pressable>
           ),

@@ -7,7 +7,7 @@ import { AlipaySandbox } from '../platform/alipay';
 import { ImagePickerSandbox } from '../platform/image_picker';
 import { PermissionsSandbox } from '../platform/permissions';
 import { WeChatSandbox } from '../platform/wechat';
-import { closeAllDialogs, openDialogCount } from '../utils/show_dialog/dialog';
+import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
 import { renderGoldPages } from './gold/gold_harness';
 import { afterTapHold, deferred, openPage, press, routeNames, settle, tap, tapId, type } from './login/account_harness';
@@ -214,16 +214,5 @@ describe('two taps within half a second send one request', () => {
     await act(async () => held.resolve(ok([])));
     expect(request).toHaveBeenCalledTimes(1);
     expect(routeNames().at(-1)).toBe('AdPage');
-  });
-
-  it('the share icon of the poster opens one sheet', async () => {
-    renderGoldPages();
-    await openPage('InvitationMoney');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('poster-share'));
-      fireEvent.press(screen.getByTestId('poster-share'));
-    });
-    expect(openDialogCount()).toBe(1);
-    expect(routeNames().at(-1)).toBe('InvitationMoney');
   });
 });
