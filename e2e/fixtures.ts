@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { buildSandbox } from '../sandbox/app';
 import { TEST_ACCOUNT } from '../sandbox/seed';
 import { serveWeb } from '../scripts/serve_web.cjs';
+import { TAP_HOLD_MS } from '../src/utils/use_tap_guard';
 import type { SandboxBridge } from '../src/platform/sandbox_bridge';
 
 export const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
@@ -220,3 +221,32 @@ export async function storeSession(page: Page, tel: string): Promise<void> {
 }
 
 export { doubleTap, drag, dragIntoView, expectPageFitsWindow, inWindow, scrollByTouch, touchTap, windowSize } from './touch';
+
+/** How long a button holds after a tap: a finger that waits this long taps anew. */
+export { TAP_HOLD_MS } from '../src/utils/use_tap_guard';
+
+/** Waits out a button's tap hold, as a finger does before it taps again. */
+export async function afterTapHold(page: Page): Promise<void> {
+  await page.waitForTimeout(TAP_HOLD_MS + 50);
+}
+
+/** The app goes to the background and comes back, as when the user returns from a payment app. */
+export async function backFromPayApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hidden = (h: boolean) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hidden(true);
+    hidden(false);
+  });
+}
+
+/** Calls an API endpoint as the app does, in the session `token` (a test's own step outside the app). */
+export async function apiCall(method: 'GET' | 'POST', path: string, token: string, params: [string, string][]): Promise<{ code: string; msg: string; data: unknown }> {
+  const sign = method === 'GET' ? 'Android' : 'IOS';
+  const q = new URLSearchParams([['token', token], ['version', 'v1.0.2'], ['sign', sign], ['device_id', 'e2e-device'], ...params]);
+  const r = await fetch(sandboxUrl(`api/v1_0/${path}?${q.toString()}`), { method });
+  return (await r.json()) as { code: string; msg: string; data: unknown };
+}
