@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { intIdOf } from '../../../api/reply';
 import { dprint } from '../../../aprint/dprint';
 import { colormodel } from '../../../utils/color_model';
 import { Routerpage } from '../../../utils/RouterManager';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
-import { intIdOf, type TakenTask } from '../order_reply';
+import type { TakenTask } from '../order_reply';
 import { takerStatusColor, takerStatusWord } from '../order_status';
 import { OrderTaskHead } from '../order_task_head';
 import { takenTaskPageOf } from '../task_pages';
