@@ -1,4 +1,5 @@
 import { asObject, asText, intIdOf, replyCode, type ServerReply } from '../../api/reply';
+import { deadlineMsOf } from '../deadline_countdown';
 
 /** Every key of a task's particulars, as the server sent them. */
 export type TaskMap = Record<string, unknown>;
@@ -32,12 +33,9 @@ export function takenStatusOf(task: TaskMap): string | null {
   return typeof status === 'string' ? status : null;
 }
 
-/** The deadline in milliseconds: `close_task_time_unix` followed by "000"; null when it is no whole number. */
+/** The deadline in milliseconds: `close_task_time_unix` followed by "000"; null when it is no unix time. */
 export function deadlineOf(task: TaskMap): number | null {
-  const text = asText(task.close_task_time_unix);
-  if (!/^-?\d+$/.test(text)) return null;
-  const ms = Number(`${text}000`);
-  return Number.isSafeInteger(ms) ? ms : null;
+  return deadlineMsOf(task.close_task_time_unix);
 }
 
 /** The new taken task's id of a "200" take reply; null when it is no id. */
