@@ -213,4 +213,9 @@ export async function storeSession(page: Page, tel: string): Promise<void> {
   await page.evaluate((t) => localStorage.setItem('insecure-credential:token', t), token);
 }
 
-export { doubleTap, drag, dragIntoView, expectPageFitsWindow, inWindow, scrollByTouch, touchTap, windowSize } from './touch';
+/** A phone's system back key in its browser: one step back in the history. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+export { doubleTap, drag, dragIntoView, edgeSwipe, expectPageFitsWindow, inWindow, scrollByTouch, touchTap, windowSize } from './touch';

@@ -26,6 +26,12 @@ export async function drag(page: Page, from: Point, dx: number, dy: number, step
   });
 }
 
+/** A finger swipe from the left edge of the window to past its middle: the back gesture of a phone's browser. */
+export async function edgeSwipe(page: Page): Promise<void> {
+  const size = await windowSize(page);
+  await drag(page, { x: 2, y: size.height / 2 }, size.width * 0.8, 0, 20);
+}
+
 /** The window's size as the page sees it. */
 export async function windowSize(page: Page): Promise<{ width: number; height: number }> {
   return page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
