@@ -13,9 +13,17 @@ const pending = new Map<string, (value: unknown) => void>();
 let seq = 0;
 
 // A second tap on what opened a page lands before the new page covers it; the same
-// page asked for again while the first is still opening is that tap, not a new page.
+// page asked for again with the same values while the first is still opening is that tap,
+// not a new page (a page may open another of its kind with other values at once).
 const SAME_PAGE_WINDOW_MS = 800;
-let lastPush: { id: string; name: string; at: number } | null = null;
+let lastPush: { id: string; name: string; params: RouteParams; at: number } | null = null;
+
+function sameParams(a: RouteParams, b: RouteParams): boolean {
+  const x = (a ?? {}) as Record<string, unknown>;
+  const y = (b ?? {}) as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => Object.is(x[k], y[k]));
+}
 
 function rootRoutes(): AnyRoute[] {
   if (!navigatorKey.isReady()) return [];
@@ -56,12 +64,18 @@ export const Routerpage = {
     if (!navigatorKey.isReady()) return Promise.resolve(undefined);
     const now = Date.now();
     const top = rootRoutes().at(-1);
-    if (lastPush && lastPush.name === name && now - lastPush.at < SAME_PAGE_WINDOW_MS && resultIdOf(top) === lastPush.id) {
+    if (
+      lastPush &&
+      lastPush.name === name &&
+      sameParams(lastPush.params, params) &&
+      now - lastPush.at < SAME_PAGE_WINDOW_MS &&
+      resultIdOf(top) === lastPush.id
+    ) {
       return Promise.resolve(undefined);
     }
     seq += 1;
     const id = `${name}#${seq}`;
-    lastPush = { id, name, at: now };
+    lastPush = { id, name, params, at: now };
     const result = new Promise<T | undefined>((resolve) => {
       pending.set(id, resolve as (v: unknown) => void);
     });
