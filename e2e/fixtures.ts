@@ -220,7 +220,6 @@ export async function storeSession(page: Page, tel: string): Promise<void> {
   await page.evaluate((t) => localStorage.setItem('insecure-credential:token', t), token);
 }
 
-export { doubleTap, drag, dragIntoView, expectPageFitsWindow, inWindow, scrollByTouch, touchTap, windowSize } from './touch';
 
 /** How long a button holds after a tap: a finger that waits this long taps anew. */
 export { TAP_HOLD_MS } from '../src/utils/use_tap_guard';
@@ -250,3 +249,34 @@ export async function apiCall(method: 'GET' | 'POST', path: string, token: strin
   const r = await fetch(sandboxUrl(`api/v1_0/${path}?${q.toString()}`), { method });
   return (await r.json()) as { code: string; msg: string; data: unknown };
 }
+
+/** The sandbox answers the next request of `path` whose query holds `query` with a "200" reply of `data`. */
+export async function serveData(path: string, data: unknown, query: Record<string, string | number> = {}): Promise<void> {
+  await control('fault', { path, kind: 'reply', reply: { code: '200', msg: '', data }, query });
+}
+
+/** Collects the page's uncaught errors from now on; read the list when the test ends. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** A phone's system back key in its browser: one step back in the history. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+export {
+  doubleTap,
+  drag,
+  dragIntoView,
+  edgeSwipe,
+  expectPageFitsWindow,
+  inWindow,
+  middleOf,
+  pullDown,
+  scrollByTouch,
+  touchTap,
+  windowSize,
+} from './touch';

@@ -88,7 +88,6 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   } = props;
 
   const listRef = useRef<ListBodyHandle>(null);
-  const [pullNode, setPullNode] = useState<HTMLElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [status, setStatus] = useState<FooterStatus>(() => (controller?.noMore ? 'noMore' : 'idle'));
   const busy = useRef({ refresh: false, load: false, interacting: false });
@@ -238,9 +237,11 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   }, [canLoad, startLoad]);
 
   // ---- browser: pull-down header and pull-up on touch and mouse ----
+  // attached to the scrolling element as soon as it exists, whatever the list shows
+  const [scrollNode, setScrollNode] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!_isWeb) return undefined;
-    const node = pullNode;
+    const node = scrollNode;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     return attachBrowserPull(node, window, {
       trigger: () => latest.current.header.triggerDistance,
@@ -264,7 +265,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         setStatus((s) => (s === 'armed' ? 'idle' : s));
       },
     });
-  }, [pullNode, headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
+  }, [scrollNode, headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
 
   // ---- rows ----
   const childRows = useMemo(() => (children != null ? Children.toArray(children) : null), [children]);
@@ -299,8 +300,6 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   }, []);
   const onListLayout = useCallback((e: LayoutChangeEvent) => {
     metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-    // the browser's scrolling element exists once the rows under the list have laid out
-    setPullNode(listRef.current?.scrollableNode() ?? null);
   }, []);
 
   const listFooter = canLoad && rows.length > 0 ? <FooterView footer={footer} status={status} /> : null;
@@ -325,6 +324,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
       ) : null}
       <ListBody
         handle={listRef}
+        onScrollableNode={setScrollNode}
         testID={testID}
         rows={rows}
         renderRow={renderRow}
