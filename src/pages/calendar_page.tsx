@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { Global } from '../base/global';
 import { StateType } from '../constant/enum_state';
 import { getHashCode } from '../constant/rili_utils';
@@ -23,7 +23,6 @@ import {
   startOfDay,
   type MonthCalendarController,
 } from '../widget/month_calendar/month_calendar';
-import { replyOf } from './login/account_reply';
 import { signInDaysOf } from './gold/gold_reply';
 
 const _daily = require('../../assets/Images/rili/daily.png');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { StateType } from '../constant/enum_state';
 import { useStatusBarHeight } from '../constant/status_bar_height';
 import { watchAdvert } from '../utils/advert_reward';
@@ -16,7 +16,6 @@ import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { showBothBars } from '../utils/system_ui';
 import { toast } from '../utils/toast';
 import { useTapGuard } from '../utils/use_tap_guard';
-import { replyOf } from './login/account_reply';
 import { START_PROGRESS, taskProgressOf, type ProgressKey, type ProgressTexts } from './gold/gold_reply';
 
 const _earnGold = require('../../assets/Images/rili/earn_gold.png');

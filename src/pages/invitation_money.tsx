@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { dprint } from '../aprint/dprint';
 import { UserInformation } from '../base/user_information';
 import { StateType } from '../constant/enum_state';
@@ -19,7 +19,6 @@ import { showDialog } from '../utils/show_dialog/dialog';
 import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { pointerEvents } from '../utils/pointer_events';
 import { toast } from '../utils/toast';
-import { replyOf } from './login/account_reply';
 
 const _poster = require('../../assets/Images/share/background.png');
 const _shareIcon = require('../../assets/Images/share/share.png');

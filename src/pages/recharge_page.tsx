@@ -2,13 +2,11 @@ import type { Decimal } from 'decimal.js';
 import { useRef, useState } from 'react';
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { debugLog, dprint } from '../aprint/dprint';
 import { PayType } from '../constant/enum_state';
 import { Alipay, type AlipayResult } from '../platform/alipay';
 import { WeChat, type WeChatResponse } from '../platform/wechat';
-import { useMounted } from './login/account_form';
-import { replyOf } from './login/account_reply';
 import { colormodel } from '../utils/color_model';
 import {
   InputText,
@@ -27,6 +25,7 @@ import { useTapGuard } from '../utils/use_tap_guard';
 import { walletAsset } from './wallet_assets';
 import { useLoadState, WalletFrame } from './wallet_frame';
 import { alipayOrderOf, intOf, topUpOrderIdOf, wechatPayParamsOf } from './wallet_reply';
+import { useMounted } from '../utils/use_mounted';
 
 // Digits and "." only: a "," would be dropped by the number reading and order another
 // amount than the one shown.

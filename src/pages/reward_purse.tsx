@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
-import { useMounted } from './login/account_form';
-import { replyOf } from './login/account_reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { colormodel } from '../utils/color_model';
 import { useRouteAware } from '../utils/route_observer';
 import { Routerpage } from '../utils/RouterManager';
@@ -12,6 +10,7 @@ import { toast } from '../utils/toast';
 import { walletAsset } from './wallet_assets';
 import { useLoadState, WalletFrame } from './wallet_frame';
 import { purseOf } from './wallet_reply';
+import { useMounted } from '../utils/use_mounted';
 
 export type RewardPurseParams = {
   /** the balance the opener shows, yuan with two decimals */

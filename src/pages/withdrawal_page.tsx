@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { UserInformation } from '../base/user_information';
 import { PayType, StateType } from '../constant/enum_state';
-import { useMounted } from './login/account_form';
-import { replyOf } from './login/account_reply';
 import { colormodel } from '../utils/color_model';
 import { ImageNetWork } from '../utils/image_network';
 import { MyThemeButton } from '../utils/my_button';
@@ -18,6 +16,7 @@ import { useTapGuard } from '../utils/use_tap_guard';
 import { walletAsset } from './wallet_assets';
 import { useLoadState, WalletFrame } from './wallet_frame';
 import { walletDetailsOf } from './wallet_reply';
+import { useMounted } from '../utils/use_mounted';
 
 export type WithdrawalPageParams = { balance?: string };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyCode, replyMsg } from '../../api/reply';
+import { replyCode, replyMsg, replyOf } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { UserInformation } from '../../base/user_information';
 import { StateType } from '../../constant/enum_state';
@@ -14,7 +14,6 @@ import { sh, ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { toast } from '../../utils/toast';
 import { useTapGuard } from '../../utils/use_tap_guard';
-import { replyOf } from '../login/account_reply';
 import { approxCashText, EXCHANGE_OPTIONS, exchangeCellText, exchangeGoldText, goldBalanceOf } from './gold_reply';
 import { showGoldRule } from './gold_rule';
 import { CashBadge } from './gold_wallet';

@@ -10,9 +10,9 @@ import { colormodel } from '../../utils/color_model';
 import { RefreshModel } from '../../utils/refresh/refresh_model';
 import { usePagedList } from '../../utils/refresh/use_paged_list';
 import { sh, ssp, sw } from '../../utils/screen_util';
-import { replyOf } from '../login/account_reply';
 import { RuleLink } from './gold_exchange';
 import { exchangeRecordsOf, type GoldExchangeRecord } from './gold_reply';
+import { replyOf } from '../../api/reply';
 
 function useGoldExchangeHistory() {
   const fetchPage = useCallback(async (page: number): Promise<ServerReply> => {

@@ -10,8 +10,8 @@ import { useRouteAware } from '../../utils/route_observer';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
-import { replyOf } from '../login/account_reply';
 import { goldWalletOf, type GoldIncomeRecord, type GoldWalletFigures } from './gold_reply';
+import { replyOf } from '../../api/reply';
 
 const _card = require('../../../assets/Images/gold_wallet/background.png');
 const _badge = require('../../../assets/Images/gold_change/background.png');

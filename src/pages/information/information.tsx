@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyCode } from '../../api/reply';
+import { replyCode, replyOf } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
 import { StateType } from '../../constant/enum_state';
 import { appbarWidget } from '../../utils/appbar_model';
@@ -15,8 +15,7 @@ import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus } from '../../utils/subscribe/event_bus';
 import { profileAsset } from '../../widget/profile_widget/profile_assets';
 import { messageDatesOf, unreadTextOf } from '../../widget/profile_widget/profile_reply';
-import { useMounted } from '../login/account_form';
-import { replyOf } from '../login/account_reply';
+import { useMounted } from '../../utils/use_mounted';
 
 /** Unread count and newest dates of the message centre; reloads on every return. */
 function useInformation() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyCode, replyMsg } from '../../api/reply';
+import { replyCode, replyMsg, replyOf } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
 import { colormodel } from '../../utils/color_model';
@@ -12,9 +12,10 @@ import { sh, ssp, sw } from '../../utils/screen_util';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
 import { LoginInput } from '../../widget/input/input_text_login';
-import { closeOwnPage, useOwnRouteKey } from './account_frame';
-import { AccountFormPage, FieldGap, openSession, phoneFormatters, useAccountRequest, useUnfocusOnClose } from './account_form';
-import { replyOf, sessionOf } from './account_reply';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
+import { useRequestStep } from '../../utils/use_request_step';
+import { AccountFormPage, FieldGap, openSession, phoneFormatters, useUnfocusOnClose } from './account_form';
+import { sessionOf } from './account_reply';
 import { LoginPrivacy } from './login_privacy';
 
 /** The login page; closes with true after a login (or a registration above it). */
@@ -28,7 +29,7 @@ export function Login() {
   const [isSelect, setIsSelect] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
   // one login at a time, also while the location report runs without the overlay
-  const request = useAccountRequest();
+  const request = useRequestStep();
   const cancleFocusNode = useUnfocusOnClose(phoneFocusNode, passwordFocusNode);
 
   const loginFun = async () => {
@@ -41,6 +42,7 @@ export function Login() {
     await request.send(
       () => Api.loginlogin(phone, password),
       async (value) => {
+        if (value == null) return;
         const code = replyCode(value);
         if (code === '200') {
           const session = sessionOf(value);

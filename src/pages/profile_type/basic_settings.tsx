@@ -1,7 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { asObject, asText } from '../../api/reply';
+import { asObject, asText, replyOf } from '../../api/reply';
 import { Global } from '../../base/global';
 import { UserInformation } from '../../base/user_information';
 import { BusText } from '../../constant/bus_text';
@@ -23,10 +23,9 @@ import { toast } from '../../utils/toast';
 import { profileAsset } from '../../widget/profile_widget/profile_assets';
 import { userInformation } from '../../widget/profile_widget/profile_widget';
 import { appVersionOffer, showAppVersionDialog } from '../bottom_tab_page';
-import { useMounted } from '../login/account_form';
-import { closeOwnPage, useOwnRouteKey } from '../login/account_frame';
-import { replyOf } from '../login/account_reply';
 import { LoginFunction } from '../login/login_function';
+import { useMounted } from '../../utils/use_mounted';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 
 type _Profile = { avatar: string; nickname: string; isAutonym: string; invitationCode: string };
 

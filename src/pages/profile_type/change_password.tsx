@@ -11,7 +11,8 @@ import { toast } from '../../utils/toast';
 import { sessionOf } from '../login/account_reply';
 import { LoginFunction } from '../login/login_function';
 import { useSmsCountdown } from '../login/sms_countdown';
-import { profileFormText, ProfileFormPage, SettingRow, useProfileRequest } from './profile_form';
+import { useRequestStep } from '../../utils/use_request_step';
+import { profileFormText, ProfileFormPage, SettingRow } from './profile_form';
 
 type _Field = { controller: TextEditingController; focusNode: FocusNode };
 
@@ -28,7 +29,7 @@ function useChangePassword() {
   const fields = [phone, code, password, confirm];
   // the label keeps "获取验证码" for the first second
   const countdown = useSmsCountdown({ labelAtStart: false });
-  const { loading, isBusy, send } = useProfileRequest();
+  const { loading, isBusy, send } = useRequestStep();
 
   const cancleTextFieldFocus = () => fields.forEach((f) => f.focusNode.unfocus());
 

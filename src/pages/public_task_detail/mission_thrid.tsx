@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyThemeButton } from '../../utils/my_button';
 import { sh, ssp, sw } from '../../utils/screen_util';
-import { closeOwnPage, useOwnRouteKey } from '../login/account_frame';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 
 const _success = require('../../../assets/Images/mission_hall/success.png');
 

@@ -1,13 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
+import { replyCode, replyMsg, replyOf, type ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { SetUserInformation, UserInformation } from '../../base/user_information';
 import { BusText } from '../../constant/bus_text';
 import { StateType } from '../../constant/enum_state';
-import { useMounted } from '../../pages/login/account_form';
-import { replyOf } from '../../pages/login/account_reply';
 import { colormodel } from '../../utils/color_model';
 import { useRouteAware } from '../../utils/route_observer';
 import { useLatest } from '../../utils/use_latest';
@@ -20,6 +18,7 @@ import { ProMyCenter } from './pro_my_center';
 import { ProMyService } from './pro_my_service';
 import { centreOf, profileOf, purseOf, unreadCountOf, type CentreRecord, type PurseRecord } from './profile_reply';
 import { UserInfoWidget } from './user_info_widget';
+import { useMounted } from '../../utils/use_mounted';
 
 export type ProfileWidgetProps = {
   /** The shell's current tab, handed anew on every rebuild of the shell. */

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyMsg } from '../../api/reply';
+import { replyMsg, replyOf } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
 import { StateType } from '../../constant/enum_state';
-import { useMounted } from '../../pages/login/account_form';
-import { replyOf } from '../../pages/login/account_reply';
 import { categoriesOf, type CategoryRow, type SubCategory } from '../../pages/public_task_detail/publish_reply';
 import { ClickEvent } from '../../utils/click_event';
 import { colormodel } from '../../utils/color_model';
@@ -16,6 +14,7 @@ import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
 import type { PageController } from '../bottom_tab/page_controller';
+import { useMounted } from '../../utils/use_mounted';
 
 export type PublishTaskProps = {
   /** The shell's pager: `jumpToPage(0)` shows the home tab. */

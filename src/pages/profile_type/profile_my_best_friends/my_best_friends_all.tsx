@@ -5,8 +5,8 @@ import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { ssp, sw } from '../../../utils/screen_util';
 import { referrerListOf, type PersonRow } from '../../../widget/profile_widget/profile_reply';
-import { useMounted } from '../../login/account_form';
-import { replyOf } from '../../login/account_reply';
+import { replyOf } from '../../../api/reply';
+import { useMounted } from '../../../utils/use_mounted';
 
 export type MyBestFriendsAllProps = {
   /** gets the reply's referrer (null when it is empty) */

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import { replyCode, replyMsg, type ServerReply } from '../../../api/reply';
-import { useMounted } from '../../login/account_form';
-import { replyOf } from '../../login/account_reply';
+import { replyCode, replyMsg, replyOf, type ServerReply } from '../../../api/reply';
 import { colormodel } from '../../../utils/color_model';
 import { FocusNode, InputText, TextEditingController } from '../../../utils/input_text';
 import { MyThemeButton } from '../../../utils/my_button';
@@ -13,6 +11,7 @@ import { toast } from '../../../utils/toast';
 import { useSetUp } from '../../../utils/use_set_up';
 import { useTapGuard } from '../../../utils/use_tap_guard';
 import { walletDetailsOf, type WalletDetails } from '../../wallet_reply';
+import { useMounted } from '../../../utils/use_mounted';
 
 export type AccountField<K extends string> = {
   key: K;

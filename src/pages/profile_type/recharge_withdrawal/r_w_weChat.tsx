@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import { replyCode, replyMsg } from '../../../api/reply';
+import { replyCode, replyMsg, replyOf } from '../../../api/reply';
 import type { PickedFile } from '../../../platform/image_picker';
-import { useMounted } from '../../login/account_form';
-import { closeOwnPage, useOwnRouteKey } from '../../login/account_frame';
-import { replyOf } from '../../login/account_reply';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { MyThemeButton } from '../../../utils/my_button';
@@ -18,6 +15,8 @@ import { useSetUp } from '../../../utils/use_set_up';
 import { useTapGuard } from '../../../utils/use_tap_guard';
 import { walletAsset } from '../../wallet_assets';
 import { uploadMessageOf, uploadOf, walletDetailsOf } from '../../wallet_reply';
+import { useMounted } from '../../../utils/use_mounted';
+import { closeOwnPage, useOwnRouteKey } from '../../../utils/own_page';
 
 export const paymentCodeDir = 'wallets/wechat_payment_code';
 
