@@ -20,12 +20,12 @@ import { moneyFormatters } from '../utils/precision_limit_formatter';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { toast } from '../utils/toast';
 import { TouchUpKeyboard } from '../utils/touch_up_keyboard';
+import { useRequestStep } from '../utils/use_request_step';
 import { useSetUp } from '../utils/use_set_up';
 import { useTapGuard } from '../utils/use_tap_guard';
 import { walletAsset } from './wallet_assets';
-import { useLoadState, WalletFrame } from './wallet_frame';
+import { WalletFrame } from './wallet_frame';
 import { alipayOrderOf, intOf, topUpOrderIdOf, wechatPayParamsOf } from './wallet_reply';
-import { useMounted } from '../utils/use_mounted';
 
 // Digits and "." only: a "," would be dropped by the number reading and order another
 // amount than the one shown.
@@ -59,8 +59,9 @@ type _Payment = { withPayApp: boolean; prepayId: string | null };
 function useRechargePage() {
   const controller = useTextEditingController();
   const focusNode = useFocusNode();
-  const { loading, setLoading } = useLoadState();
-  const mounted = useMounted();
+  // the overlay stays up from the order to the payment app's answer: the payment, not one
+  // request, holds the button
+  const { loading, setLoading, mounted } = useRequestStep();
   const guard = useTapGuard();
   const [payType, setPayType] = useState(PayType.none);
   const [, setAmountState] = useState<Decimal | null>(null);

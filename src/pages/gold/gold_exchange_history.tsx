@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { ServerReply } from '../../api/reply';
+import { replyOf, type ServerReply } from '../../api/reply';
 import { toastRefusal } from '../../base/result_code';
 import { dprint } from '../../aprint/dprint';
 import { appbarWidget } from '../../utils/appbar_model';
@@ -12,7 +12,6 @@ import { usePagedList } from '../../utils/refresh/use_paged_list';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { RuleLink } from './gold_exchange';
 import { exchangeRecordsOf, type GoldExchangeRecord } from './gold_reply';
-import { replyOf } from '../../api/reply';
 
 function useGoldExchangeHistory() {
   const fetchPage = useCallback(async (page: number): Promise<ServerReply> => {

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { debugLog, logText, redact } from '../../aprint/dprint';
 import { replyCode, replyMsg, replyOf, type ServerReply } from '../../api/reply';
+import { debugLog, logText, redact } from '../../aprint/dprint';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
 import { colormodel } from '../../utils/color_model';

@@ -5,6 +5,7 @@ import { replyCode, replyMsg } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
 import { useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
+import { useOwnRouteKey } from '../../utils/own_page';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, sw } from '../../utils/screen_util';
 import { bus } from '../../utils/subscribe/event_bus';
@@ -13,7 +14,6 @@ import { useRequestStep } from '../../utils/use_request_step';
 import { AccountFormPage, FieldGap, openSession, useUnfocusOnClose } from './account_form';
 import { sessionOf } from './account_reply';
 import { LoginInputType } from './logon_input_type';
-import { useOwnRouteKey } from '../../utils/own_page';
 
 export type SignInSetPasswordParams = { phone?: string; code?: string };
 

@@ -8,10 +8,10 @@ import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
 import { StringUtils } from '../../utils/string_utils';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
 import { sessionOf } from '../login/account_reply';
 import { LoginFunction } from '../login/login_function';
 import { useSmsCountdown } from '../login/sms_countdown';
-import { useRequestStep } from '../../utils/use_request_step';
 import { profileFormText, ProfileFormPage, SettingRow } from './profile_form';
 
 type _Field = { controller: TextEditingController; focusNode: FocusNode };

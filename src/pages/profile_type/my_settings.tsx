@@ -10,13 +10,13 @@ import { passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { inputText, useFocusNode, useTextEditingController, type TextEditingController } from '../../utils/input_text';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { pickLocalImage } from '../../utils/picture_source';
 import { ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
-import { uploadOf } from '../../widget/profile_widget/profile_reply';
 import { useRequestStep } from '../../utils/use_request_step';
+import { uploadOf } from '../../widget/profile_widget/profile_reply';
 import { profileFormText, ProfileFormPage, SettingRow } from './profile_form';
-import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 
 export type MySettingsResult = { userImage: string; userName: string };
 

@@ -6,12 +6,12 @@ import { UserInformation } from '../../base/user_information';
 import { passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { inputText, useFocusNode, useTextEditingController } from '../../utils/input_text';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
 import { useRequestStep } from '../../utils/use_request_step';
 import { profileFormText, ProfileFormPage, SettingRow } from './profile_form';
-import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 
 /** Fields, checks and the submission of the real-name page. */
 function useRealName() {

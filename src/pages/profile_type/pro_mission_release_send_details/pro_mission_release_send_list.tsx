@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dprint } from '../../../aprint/dprint';
 import { colormodel } from '../../../utils/color_model';
 import { Routerpage } from '../../../utils/RouterManager';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
+import { useSetUp } from '../../../utils/use_set_up';
 import { intIdOf, type TakenTask } from '../order_reply';
 import { takerStatusColor, takerStatusWord } from '../order_status';
 import { OrderTaskHead } from '../order_task_head';
@@ -58,11 +58,8 @@ export function ProMissionReleaseSenList({
   callback: (value: number) => void;
   index: number;
 }) {
-  useEffect(() => {
-    dprint(item);
-    // the card logs the item it was set up with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the card logs the item it was set up with
+  useSetUp(() => dprint(item));
   const target = _countdownTarget(item);
   const remaining = useMissionCountdown(target, item.status);
   const word = takerStatusWord(item.status);
