@@ -40,3 +40,12 @@ export function replyCode(r: ServerReply | undefined): string {
 export function replyMsg(r: ServerReply | undefined): string {
   return asText(asObject(r)?.msg, '');
 }
+
+/** Awaits a server call; a call that throws counts as no reply. */
+export async function replyOf(call: () => Promise<ServerReply>): Promise<ServerReply> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
 import { replyCode, replyMsg } from '../api/reply';
 import { Global } from '../base/global';
-import { StateType } from '../constant/enum_state';
 import { getHashCode } from '../constant/rili_utils';
 import { useStatusBarHeight } from '../constant/status_bar_height';
 import { watchAdvert } from '../utils/advert_reward';
@@ -16,6 +15,8 @@ import { sh, ssp, sw } from '../utils/screen_util';
 import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { showBothBars } from '../utils/system_ui';
 import { toast } from '../utils/toast';
+import { useRequestStep } from '../utils/use_request_step';
+import { useSetUp } from '../utils/use_set_up';
 import { useTapGuard } from '../utils/use_tap_guard';
 import {
   isSameDay,
@@ -23,7 +24,6 @@ import {
   startOfDay,
   type MonthCalendarController,
 } from '../widget/month_calendar/month_calendar';
-import { replyOf } from './login/account_reply';
 import { signInDaysOf } from './gold/gold_reply';
 
 const _daily = require('../../assets/Images/rili/daily.png');
@@ -78,7 +78,7 @@ export function yearDate(year: string, now: Date): Date {
 function useCalendarPage() {
   const [focusedDate, setFocusedDate] = useState(() => new Date());
   // set-up starts the load at once
-  const [loadState, setLoadState] = useState<StateType>(StateType.loading);
+  const { loading, setLoading, mounted, ask } = useRequestStep({ loading: true });
   const pageController = useRef<MonthCalendarController | null>(null);
   const [arrow] = useState(() => new Animated.Value(0));
   const [signed, setSigned] = useState<ReadonlySet<number>>(() => new Set());
@@ -91,7 +91,6 @@ function useCalendarPage() {
   });
   const [, setSignedTexts] = useState<string[]>([]);
   const statusBarHeight = useStatusBarHeight();
-  const alive = useRef(true);
   const guard = useTapGuard();
 
   const addSigned = useCallback((days: Date[]) => {
@@ -102,31 +101,19 @@ function useCalendarPage() {
     });
   }, []);
 
-  const loadSignIns = useCallback(async () => {
-    const reply = await replyOf(() => Api.signIngetSignIn());
-    if (!alive.current) return;
-    setLoadState(StateType.complete);
+  const getdataSource = useCallback(async () => {
+    const reply = await ask(() => Api.signIngetSignIn());
+    if (reply === undefined) return;
     const read = signInDaysOf(reply);
     if (!read) return;
     setSignedTexts(read.texts);
     addSigned(read.days);
-  }, [addSigned]);
+  }, [ask, addSigned]);
 
-  const getdataSource = useCallback(() => {
-    setLoadState(StateType.loading);
-    return loadSignIns();
-  }, [loadSignIns]);
-
-  useEffect(() => {
-    alive.current = true;
-    // the load sets state only once its reply is in
-    const setUp = async () => loadSignIns();
-    void setUp();
-    return () => {
-      alive.current = false;
-      arrow.stopAnimation();
-    };
-  }, [arrow, loadSignIns]);
+  useSetUp(() => {
+    void getdataSource();
+    return () => arrow.stopAnimation();
+  });
 
   useRouteAware({
     didPopNext: () => {
@@ -159,9 +146,7 @@ function useCalendarPage() {
   );
 
   const signInAward = useCallback(async (_tapped: Date, focused: Date) => {
-    const reply = await replyOf(() => Api.signInsignInAward());
-    if (!alive.current) return;
-    setLoadState(StateType.complete);
+    const reply = await ask(() => Api.signInsignInAward());
     if (!reply) return;
     if (replyCode(reply) === '200') {
       toast('签到成功');
@@ -171,22 +156,20 @@ function useCalendarPage() {
     } else {
       toast(replyMsg(reply));
     }
-  }, [addSigned]);
+  }, [ask, addSigned]);
 
   const _onDaySelected = useCallback(
     async (tapped: Date, focused: Date) => {
       if (!new ClickEvent().clickEvent()) return;
       if (!isSameDay(focused, new Date())) return;
       if (signed.has(getHashCode(focused))) return;
-      setLoadState(StateType.loading);
-      const watched = await watchAdvert(statusBarHeight, () => {
-        if (alive.current) setLoadState(StateType.complete);
-      });
-      if (!watched || !alive.current) return;
+      setLoading(true);
+      const watched = await watchAdvert(statusBarHeight, () => setLoading(false));
+      if (!watched || !mounted.current) return;
       // the tap holds today's cell until the claim has its answer
       return signInAward(tapped, focused);
     },
-    [signed, statusBarHeight, signInAward],
+    [signed, setLoading, statusBarHeight, mounted, signInAward],
   );
 
   const onCalendarCreated = useCallback((c: MonthCalendarController) => {
@@ -203,7 +186,7 @@ function useCalendarPage() {
   return {
     focusedDate,
     setFocusedDate,
-    loadState,
+    loading,
     onCalendarCreated,
     previousPage,
     nextPage,
@@ -277,7 +260,7 @@ export function CalendarPage() {
           ))}
         </View>
       </ScrollView>
-      {page.loadState === StateType.loading ? <LoadingOverlay /> : null}
+      {page.loading ? <LoadingOverlay /> : null}
       <FloatingBack top={top} testID="calendar-back" />
     </View>,
   );

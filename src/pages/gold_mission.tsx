@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
 import { replyCode, replyMsg } from '../api/reply';
-import { StateType } from '../constant/enum_state';
 import { useStatusBarHeight } from '../constant/status_bar_height';
 import { watchAdvert } from '../utils/advert_reward';
 import { annotatedRegion } from '../utils/annotated_regions';
@@ -15,8 +14,9 @@ import { sh, ssp, sw } from '../utils/screen_util';
 import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { showBothBars } from '../utils/system_ui';
 import { toast } from '../utils/toast';
+import { useRequestStep } from '../utils/use_request_step';
+import { useSetUp } from '../utils/use_set_up';
 import { useTapGuard } from '../utils/use_tap_guard';
-import { replyOf } from './login/account_reply';
 import { START_PROGRESS, taskProgressOf, type ProgressKey, type ProgressTexts } from './gold/gold_reply';
 
 const _earnGold = require('../../assets/Images/rili/earn_gold.png');
@@ -55,43 +55,26 @@ export function rewardLabel(reward: number): string {
 
 function useGoldMissionPage() {
   // set-up starts the progress load at once
-  const [loadState, setLoadState] = useState<StateType>(StateType.loading);
+  const { loading, setLoading, mounted, ask } = useRequestStep({ loading: true });
   const statusBarHeight = useStatusBarHeight();
   const [texts, setTexts] = useState<ProgressTexts>(START_PROGRESS);
   const textsRef = useRef<ProgressTexts>(START_PROGRESS);
   const [done, setDone] = useState<Record<string, boolean>>({});
-  const alive = useRef(true);
   const guard = useTapGuard();
 
-  const endLoading = useCallback(() => {
-    if (alive.current) setLoadState(StateType.complete);
-  }, []);
+  const endLoading = useCallback(() => setLoading(false), [setLoading]);
 
-  const loadProgress = useCallback(async () => {
-    const reply = await replyOf(() => Api.signIngetDailyTaskProgress());
-    if (!alive.current) return;
-    setLoadState(StateType.complete);
+  const getdataSource = useCallback(async () => {
+    const reply = await ask(() => Api.signIngetDailyTaskProgress());
+    if (reply === undefined) return;
     const progress = taskProgressOf(reply, textsRef.current);
     if (!progress) return;
     textsRef.current = progress.texts;
     setTexts(progress.texts);
     setDone(progress.done);
-  }, []);
+  }, [ask]);
 
-  const getdataSource = useCallback(() => {
-    setLoadState(StateType.loading);
-    return loadProgress();
-  }, [loadProgress]);
-
-  useEffect(() => {
-    alive.current = true;
-    // the load sets state only once its reply is in
-    const setUp = async () => loadProgress();
-    void setUp();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadProgress]);
+  useSetUp(() => void getdataSource());
 
   useRouteAware({
     didPopNext: () => {
@@ -101,12 +84,10 @@ function useGoldMissionPage() {
   });
 
   const completeTaskFunction = useCallback(async () => {
-    setLoadState(StateType.loading);
+    setLoading(true);
     const watched = await watchAdvert(statusBarHeight, endLoading);
-    if (!watched || !alive.current) return;
-    const reply = await replyOf(() => Api.signInincentiveVideoAward());
-    if (!alive.current) return;
-    setLoadState(StateType.complete);
+    if (!watched || !mounted.current) return;
+    const reply = await ask(() => Api.signInincentiveVideoAward());
     if (!reply) return;
     if (replyCode(reply) === '200') {
       toast('任务完成');
@@ -114,7 +95,7 @@ function useGoldMissionPage() {
     } else {
       toast(replyMsg(reply));
     }
-  }, [statusBarHeight, endLoading, getdataSource]);
+  }, [setLoading, statusBarHeight, endLoading, mounted, ask, getdataSource]);
 
   const shareFunction = () => void Routerpage.push('InvitationMoney');
   const rechargePageFunction = () => void Routerpage.push('RechargePage');
@@ -150,7 +131,7 @@ function useGoldMissionPage() {
 
   // one finger, one task: a second tap on any row while the video task runs, or just after a tap, does nothing
   return {
-    loadState,
+    loading,
     texts,
     done,
     tapRow: (row: MissionRow) => guard(tapRow)(row),
@@ -191,7 +172,7 @@ export function GoldMissionPage(_props: { route?: { params?: GoldMissionPagePara
           </Text>
           <View style={styles.section}>{NEWCOMER_ROWS.map(row)}</View>
         </ScrollView>
-        {page.loadState === StateType.loading ? (
+        {page.loading ? (
           <View style={styles.cover}>
             <LoadingOverlay />
           </View>

@@ -1,11 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { dprint } from '../aprint/dprint';
 import { UserInformation } from '../base/user_information';
-import { StateType } from '../constant/enum_state';
 import { useStatusBarHeight } from '../constant/status_bar_height';
 import { GallerySaver } from '../platform/gallery_saver';
 import { isGranted, Permissions } from '../platform/permissions';
@@ -19,7 +18,7 @@ import { showDialog } from '../utils/show_dialog/dialog';
 import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { pointerEvents } from '../utils/pointer_events';
 import { toast } from '../utils/toast';
-import { replyOf } from './login/account_reply';
+import { useRequestStep } from '../utils/use_request_step';
 
 const _poster = require('../../assets/Images/share/background.png');
 const _shareIcon = require('../../assets/Images/share/share.png');
@@ -30,11 +29,8 @@ const _saving = { writeOnly: true } as const;
 
 function useInvitationMoney() {
   const boundary = useRef<View>(null);
-  const [loadState, setLoadState] = useState<StateType>(StateType.complete);
-  const alive = useRef(true);
-  const end = useCallback(() => {
-    if (alive.current) setLoadState(StateType.complete);
-  }, []);
+  const { loading, setLoading } = useRequestStep();
+  const end = useCallback(() => setLoading(false), [setLoading]);
 
   const shareSuccewss = useCallback(async () => {
     const reply = await replyOf(() => Api.signInshareAppAward());
@@ -55,7 +51,7 @@ function useInvitationMoney() {
         new PermissionPop(null, '请打文件夹访问权限', '请打文件夹访问权限').contactus();
         return;
       }
-      setLoadState(StateType.loading);
+      setLoading(true);
       const png = await ScreenCapture.capture(boundary, { format: 'png', pixelRatio: PixelRatio.get() });
       saved = await GallerySaver.saveImage(png, { quality: 80 });
     } catch {
@@ -65,7 +61,7 @@ function useInvitationMoney() {
     }
     if (saved) void shareSuccewss();
     else end();
-  }, [end, shareSuccewss]);
+  }, [setLoading, end, shareSuccewss]);
 
   const runShare = useCallback(
     (type: ShareType | undefined) => {
@@ -82,12 +78,12 @@ function useInvitationMoney() {
     runShare(await showDialog<ShareType>((close) => <ShareSheet onPick={close} />));
   }, [runShare]);
 
-  return { boundary, loadState, sharePopup };
+  return { boundary, loading, sharePopup };
 }
 
 /** The invitation poster with the user's code; shared into a WeChat chat or saved to the gallery. */
 export function InvitationMoney() {
-  const { boundary, loadState, sharePopup } = useInvitationMoney();
+  const { boundary, loading, sharePopup } = useInvitationMoney();
   const top = useStatusBarHeight();
   return (
     <View style={styles.page} testID="InvitationMoney">
@@ -106,7 +102,7 @@ export function InvitationMoney() {
           ),
         })}
       </View>
-      {loadState === StateType.loading ? <LoadingOverlay /> : null}
+      {loading ? <LoadingOverlay /> : null}
     </View>
   );
 }

@@ -25,6 +25,7 @@ import { ssp, sw } from '../utils/screen_util';
 import { Swiper } from '../utils/swiper';
 import { toast } from '../utils/toast';
 import { TouchUpKeyboard } from '../utils/touch_up_keyboard';
+import { useMounted } from '../utils/use_mounted';
 import { advertPicturesOf, earningsLinesOf, hotKeywordsOf } from '../widget/mission_hall_widget/hall_reply';
 import { MissionHallWidget, type MissionHallListHandle } from '../widget/mission_hall_widget/mission_hall_widget';
 
@@ -45,7 +46,7 @@ function useMissionHall() {
   const [advertImg, setAdvertImg] = useState('');
   const [lists] = useState<RefObject<MissionHallListHandle | null>[]>(() => hallTabs.map(() => createRef()));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const mountedRef = useMounted();
 
   // each tab's loader reads the search text afresh for every page
   const [loaders] = useState(() =>
@@ -63,15 +64,15 @@ function useMissionHall() {
 
   const getHotSearchKeyword = useCallback(async () => {
     const keywords = hotKeywordsOf(await Api.commongetHotSearchKeyword());
-    if (alive.current && keywords && keywords.length > 0) setHintKeyword(keywords[0]);
-  }, []);
+    if (mountedRef.current && keywords && keywords.length > 0) setHintKeyword(keywords[0]);
+  }, [mountedRef]);
 
   const getTaskGetTaskEarningsList = useCallback(async () => {
     const reply = await Api.taskgetTaskEarningsList();
     debugLog(logText(reply));
     const lines = earningsLinesOf(reply);
-    if (alive.current && lines) setTickerLines(lines);
-  }, []);
+    if (mountedRef.current && lines) setTickerLines(lines);
+  }, [mountedRef]);
 
   const getadvertisinggetAdvertising = useCallback(async () => {
     const reply = await Api.advertisinggetAdvertising('rask_hall');
@@ -79,16 +80,14 @@ function useMissionHall() {
     const pictures = advertPicturesOf(reply);
     if (pictures) dprint(reply);
     dprint(reply);
-    if (alive.current && pictures && pictures.length > 0) setAdvertImg(pictures[0]);
-  }, []);
+    if (mountedRef.current && pictures && pictures.length > 0) setAdvertImg(pictures[0]);
+  }, [mountedRef]);
 
   useEffect(() => {
-    alive.current = true;
     void getHotSearchKeyword();
     void getTaskGetTaskEarningsList();
     void getadvertisinggetAdvertising();
     return () => {
-      alive.current = false;
       focusNode.unfocus();
       controller.dispose();
     };

@@ -2,13 +2,11 @@ import type { Decimal } from 'decimal.js';
 import { useRef, useState } from 'react';
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { debugLog, dprint } from '../aprint/dprint';
 import { PayType } from '../constant/enum_state';
 import { Alipay, type AlipayResult } from '../platform/alipay';
 import { WeChat, type WeChatResponse } from '../platform/wechat';
-import { useMounted } from './login/account_form';
-import { replyOf } from './login/account_reply';
 import { colormodel } from '../utils/color_model';
 import {
   InputText,
@@ -22,10 +20,11 @@ import { moneyFormatters } from '../utils/precision_limit_formatter';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { toast } from '../utils/toast';
 import { TouchUpKeyboard } from '../utils/touch_up_keyboard';
+import { useRequestStep } from '../utils/use_request_step';
 import { useSetUp } from '../utils/use_set_up';
 import { useTapGuard } from '../utils/use_tap_guard';
 import { walletAsset } from './wallet_assets';
-import { useLoadState, WalletFrame } from './wallet_frame';
+import { WalletFrame } from './wallet_frame';
 import { alipayOrderOf, intOf, topUpOrderIdOf, wechatPayParamsOf } from './wallet_reply';
 
 // Digits and "." only: a "," would be dropped by the number reading and order another
@@ -60,8 +59,9 @@ type _Payment = { withPayApp: boolean; prepayId: string | null };
 function useRechargePage() {
   const controller = useTextEditingController();
   const focusNode = useFocusNode();
-  const { loading, setLoading } = useLoadState();
-  const mounted = useMounted();
+  // the overlay stays up from the order to the payment app's answer: the payment, not one
+  // request, holds the button
+  const { loading, setLoading, mounted } = useRequestStep();
   const guard = useTapGuard();
   const [payType, setPayType] = useState(PayType.none);
   const [, setAmountState] = useState<Decimal | null>(null);

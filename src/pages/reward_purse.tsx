@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
 import { replyCode, replyMsg } from '../api/reply';
-import { useMounted } from './login/account_form';
-import { replyOf } from './login/account_reply';
 import { colormodel } from '../utils/color_model';
 import { useRouteAware } from '../utils/route_observer';
 import { Routerpage } from '../utils/RouterManager';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { toast } from '../utils/toast';
+import { useRequestStep } from '../utils/use_request_step';
 import { walletAsset } from './wallet_assets';
-import { useLoadState, WalletFrame } from './wallet_frame';
+import { WalletFrame } from './wallet_frame';
 import { purseOf } from './wallet_reply';
 
 export type RewardPurseParams = {
@@ -25,17 +24,13 @@ function _text(v: unknown): string {
 }
 
 function useRewardPurse(params: RewardPurseParams | undefined) {
-  const { loading, setLoading } = useLoadState();
-  const mounted = useMounted();
+  const { loading, ask } = useRequestStep();
   // set-up shows what the opener handed over, without a request
   const [balance, setBalance] = useState(() => _text(params?.balance));
   const [drawMoneyWait, setDrawMoneyWait] = useState(() => _text(params?.drawMoneyWait));
 
   const getDataSource = async () => {
-    setLoading(true);
-    const value = await replyOf(() => Api.walletmyPurse());
-    if (!mounted.current) return;
-    setLoading(false);
+    const value = await ask(() => Api.walletmyPurse());
     if (value == null) return;
     const purse = purseOf(value);
     if (replyCode(value) === '200' && purse) {

@@ -3,9 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Api } from '../api/Api';
 import { replyCode, replyMsg } from '../api/reply';
 import { UserInformation } from '../base/user_information';
-import { PayType, StateType } from '../constant/enum_state';
-import { useMounted } from './login/account_form';
-import { replyOf } from './login/account_reply';
+import { PayType } from '../constant/enum_state';
 import { colormodel } from '../utils/color_model';
 import { ImageNetWork } from '../utils/image_network';
 import { MyThemeButton } from '../utils/my_button';
@@ -13,10 +11,11 @@ import { useRouteAware } from '../utils/route_observer';
 import { Routerpage } from '../utils/RouterManager';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { toast } from '../utils/toast';
+import { useRequestStep } from '../utils/use_request_step';
 import { useSetUp } from '../utils/use_set_up';
 import { useTapGuard } from '../utils/use_tap_guard';
 import { walletAsset } from './wallet_assets';
-import { useLoadState, WalletFrame } from './wallet_frame';
+import { WalletFrame } from './wallet_frame';
 import { walletDetailsOf } from './wallet_reply';
 
 export type WithdrawalPageParams = { balance?: string };
@@ -38,8 +37,7 @@ export function withdrawalNote(balance: string | undefined): string {
 
 function useWithdrawalPage() {
   // set-up loads at once, under the overlay
-  const { loading, setLoading } = useLoadState(StateType.loading);
-  const mounted = useMounted();
+  const { loading, ask, send } = useRequestStep({ loading: true });
   // 0: none chosen; else a payout account type code
   const [proceedsWay, setProceedsWay] = useState(0);
   const [option, setOption] = useState<number | null>(null);
@@ -50,10 +48,9 @@ function useWithdrawalPage() {
     bankCardLogo: '',
   });
 
-  const loadDetails = async () => {
-    const value = await replyOf(() => Api.wallegetWalletDetails());
-    if (!mounted.current) return;
-    setLoading(false);
+  const getDataSource = async () => {
+    const value = await ask(() => Api.wallegetWalletDetails());
+    if (value === undefined) return;
     const d = walletDetailsOf(value);
     if (!d) return;
     setAccounts({
@@ -64,24 +61,20 @@ function useWithdrawalPage() {
     });
   };
 
-  const getDataSource = () => {
-    setLoading(true);
-    return loadDetails();
-  };
-
-  useSetUp(() => void loadDetails());
+  useSetUp(() => void getDataSource());
   useRouteAware({ didPopNext: () => void getDataSource() });
 
   const guard = useTapGuard();
   const withdrawCashRequestwithdrawCashRequest = async () => {
     if (proceedsWay === 0) return toast('请选择收款方式');
     if (option === null) return toast('请选择提现金额');
-    setLoading(true);
-    const value = await replyOf(() => Api.withdrawCashRequestwithdrawCashRequest(option + 1, proceedsWay));
-    if (!mounted.current) return;
-    setLoading(false);
-    if (value == null) return;
-    toast(replyCode(value) === '200' ? '提现成功，请等待审核' : replyMsg(value));
+    await send(
+      () => Api.withdrawCashRequestwithdrawCashRequest(option + 1, proceedsWay),
+      (value) => {
+        if (value == null) return;
+        toast(replyCode(value) === '200' ? '提现成功，请等待审核' : replyMsg(value));
+      },
+    );
   };
 
   const bind = (payType: PayType) => void Routerpage.push('RechargeWithdrawal', { payType });

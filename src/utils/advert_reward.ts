@@ -1,6 +1,5 @@
 import { Api } from '../api/Api';
-import { replyCode, replyMsg } from '../api/reply';
-import { replyOf } from '../pages/login/account_reply';
+import { replyCode, replyMsg, replyOf } from '../api/reply';
 import { Routerpage } from './RouterManager';
 import { toast } from './toast';
 

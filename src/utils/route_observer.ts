@@ -1,5 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
+import { useLatest } from './use_latest';
 
 export type RouteAware = {
   /** A page above this one was closed and this page shows again. */
@@ -43,10 +44,7 @@ export const routeObserver = new RouteObserver();
 
 /** Subscribes the calling screen's page to the app-wide route observer. */
 export function useRouteAware(aware: RouteAware): void {
-  const ref = useRef(aware);
-  useEffect(() => {
-    ref.current = aware;
-  });
+  const ref = useLatest(aware);
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
   useEffect(() => {
@@ -54,5 +52,5 @@ export function useRouteAware(aware: RouteAware): void {
     const entry: RouteAware = { didPopNext: () => ref.current.didPopNext?.() };
     routeObserver.subscribe(entry, routeKey);
     return () => routeObserver.unsubscribe(entry);
-  }, [routeKey]);
+  }, [ref, routeKey]);
 }

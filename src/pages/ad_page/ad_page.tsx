@@ -8,6 +8,7 @@ import { colormodel } from '../../utils/color_model';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { showBottomBarOnly } from '../../utils/system_ui';
+import { useSetUp } from '../../utils/use_set_up';
 
 const _advert = require('../../../assets/Images/share/background.png');
 const _close = require('../../../assets/Images/public/close.png');
@@ -46,7 +47,8 @@ function useAdPage(statusBarHeight: number) {
     }, 1000);
   }, [cancelTimer]);
 
-  useEffect(() => {
+  // set-up runs once; the height is the opener's, fixed for the page's life
+  useSetUp(() => {
     initTime();
     showBottomBarOnly();
     const sub = AppState.addEventListener('change', (next) => {
@@ -62,9 +64,7 @@ function useAdPage(statusBarHeight: number) {
       cancelTimer();
       sub.remove();
     };
-    // set-up runs once; the height is the opener's, fixed for the page's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // back (button, gesture) never closes the page
   useEffect(() => {

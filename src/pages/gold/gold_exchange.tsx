@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { UserInformation } from '../../base/user_information';
-import { StateType } from '../../constant/enum_state';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
 import { colormodel } from '../../utils/color_model';
@@ -13,24 +12,22 @@ import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
+import { useSetUp } from '../../utils/use_set_up';
 import { useTapGuard } from '../../utils/use_tap_guard';
-import { replyOf } from '../login/account_reply';
 import { approxCashText, EXCHANGE_OPTIONS, exchangeCellText, exchangeGoldText, goldBalanceOf } from './gold_reply';
 import { showGoldRule } from './gold_rule';
 import { CashBadge } from './gold_wallet';
 
 function useGoldExchange() {
   // set-up starts the balance load at once
-  const [loadState, setLoadState] = useState<StateType>(StateType.loading);
+  const { loading, ask, send } = useRequestStep({ loading: true });
   const [selected, setSelected] = useState<number | null>(null);
   const [goldBalance, setGoldBalance] = useState('0.00');
   const guard = useTapGuard();
-  const alive = useRef(true);
 
-  const loadBalance = useCallback(async () => {
-    const reply = await replyOf(() => Api.userinfomyCentre());
-    if (!alive.current) return;
-    setLoadState(StateType.complete);
+  const getDataSource = async () => {
+    const reply = await ask(() => Api.userinfomyCentre());
     if (!reply) return;
     if (replyCode(reply) === '200') {
       const balance = goldBalanceOf(reply);
@@ -38,22 +35,9 @@ function useGoldExchange() {
     } else {
       toast(replyMsg(reply));
     }
-  }, []);
+  };
 
-  const getDataSource = useCallback(() => {
-    setLoadState(StateType.loading);
-    return loadBalance();
-  }, [loadBalance]);
-
-  useEffect(() => {
-    alive.current = true;
-    // the load sets state only once its reply is in
-    const setUp = async () => loadBalance();
-    void setUp();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadBalance]);
+  useSetUp(() => void getDataSource());
 
   const select = (i: number) => setSelected((s) => (s === i ? null : i));
 
@@ -62,22 +46,23 @@ function useGoldExchange() {
       toast('请选择需要转换的金钱数量');
       return;
     }
-    setLoadState(StateType.loading);
-    const reply = await replyOf(() => Api.withdrawCashRequestgoldChangeCashRequest(selected + 1));
-    if (!alive.current) return;
-    setLoadState(StateType.complete);
-    dprint(reply);
-    if (!reply) return;
-    if (replyCode(reply) === '200') {
-      toast('兑换成功');
-      void getDataSource();
-    } else {
-      toast(replyMsg(reply));
-    }
+    await send(
+      () => Api.withdrawCashRequestgoldChangeCashRequest(selected + 1),
+      (reply) => {
+        dprint(reply);
+        if (!reply) return;
+        if (replyCode(reply) === '200') {
+          toast('兑换成功');
+          void getDataSource();
+        } else {
+          toast(replyMsg(reply));
+        }
+      },
+    );
   };
 
   // the overlay takes taps, but a double tap can land before it is drawn or after a quick reply
-  return { loadState, selected, goldBalance, select, exchange: () => guard(exchangeGold)() };
+  return { loading, selected, goldBalance, select, exchange: () => guard(exchangeGold)() };
 }
 
 /** Gold to cash: four fixed amounts, the balance with its cash value, the rules and the history. */
@@ -159,7 +144,7 @@ export function GoldExchange() {
           </Text>
         </MyThemeButton>
       </View>
-      {page.loadState === StateType.loading ? <LoadingOverlay /> : null}
+      {page.loading ? <LoadingOverlay /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { ServerReply } from '../../api/reply';
+import { replyOf, type ServerReply } from '../../api/reply';
 import { toastRefusal } from '../../base/result_code';
 import { dprint } from '../../aprint/dprint';
 import { appbarWidget } from '../../utils/appbar_model';
@@ -10,7 +10,6 @@ import { colormodel } from '../../utils/color_model';
 import { RefreshModel } from '../../utils/refresh/refresh_model';
 import { usePagedList } from '../../utils/refresh/use_paged_list';
 import { sh, ssp, sw } from '../../utils/screen_util';
-import { replyOf } from '../login/account_reply';
 import { RuleLink } from './gold_exchange';
 import { exchangeRecordsOf, type GoldExchangeRecord } from './gold_reply';
 

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { dprint } from '../../aprint/dprint';
-import { StateType } from '../../constant/enum_state';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
 import { colormodel } from '../../utils/color_model';
@@ -10,7 +9,8 @@ import { useRouteAware } from '../../utils/route_observer';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
-import { replyOf } from '../login/account_reply';
+import { useRequestStep } from '../../utils/use_request_step';
+import { useSetUp } from '../../utils/use_set_up';
 import { goldWalletOf, type GoldIncomeRecord, type GoldWalletFigures } from './gold_reply';
 
 const _card = require('../../../assets/Images/gold_wallet/background.png');
@@ -28,39 +28,29 @@ const _start: GoldWalletFigures = {
 
 function useGoldWallet() {
   // set-up starts the one load at once
-  const [loadState, setLoadState] = useState<StateType>(StateType.loading);
+  const { loading, ask } = useRequestStep({ loading: true });
   const [figures, setFigures] = useState<GoldWalletFigures>(_start);
-  const alive = useRef(true);
 
-  const getDataSource = useCallback(async () => {
-    const reply = await replyOf(() => Api.walletgoldTradingRecord());
-    if (!alive.current) return;
-    setLoadState(StateType.complete);
+  const getDataSource = async () => {
+    const reply = await ask(() => Api.walletgoldTradingRecord());
+    if (reply === undefined) return;
     dprint(reply);
     const read = goldWalletOf(reply);
     if (!read) return;
     setFigures((old) => ({ ...read, records: old.records.concat(read.records) }));
-  }, []);
+  };
 
-  useEffect(() => {
-    alive.current = true;
-    // the load sets state only once its reply is in
-    const setUp = async () => getDataSource();
-    void setUp();
-    return () => {
-      alive.current = false;
-    };
-  }, [getDataSource]);
+  useSetUp(() => void getDataSource());
 
   // subscribed like the other pages, but the wallet does not reload on return
   useRouteAware({});
 
-  return { loadState, figures };
+  return { loading, figures };
 }
 
 /** The gold wallet: balance with its cash value, today's and accumulated gold, the past week's income. */
 export function GoldWallet() {
-  const { loadState, figures } = useGoldWallet();
+  const { loading, figures } = useGoldWallet();
   const back = () => Routerpage.pop();
   return (
     <View style={styles.page} testID="GoldWallet">
@@ -120,7 +110,7 @@ export function GoldWallet() {
           )
         }
       />
-      {loadState === StateType.loading ? <LoadingOverlay /> : null}
+      {loading ? <LoadingOverlay /> : null}
     </View>
   );
 }

@@ -1,37 +1,35 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyCode } from '../../api/reply';
+import { replyCode, replyOf } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
-import { StateType } from '../../constant/enum_state';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
 import { colormodel } from '../../utils/color_model';
 import { useRouteAware } from '../../utils/route_observer';
-import { useLatest } from '../../utils/use_latest';
 import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus } from '../../utils/subscribe/event_bus';
+import { useLatest } from '../../utils/use_latest';
+import { useRequestStep } from '../../utils/use_request_step';
 import { profileAsset } from '../../widget/profile_widget/profile_assets';
 import { messageDatesOf, unreadTextOf } from '../../widget/profile_widget/profile_reply';
-import { useMounted } from '../login/account_form';
-import { replyOf } from '../login/account_reply';
 
 /** Unread count and newest dates of the message centre; reloads on every return. */
 function useInformation() {
-  const [stateType, setStateType] = useState(StateType.complete);
   const [systemDate, setSystemDate] = useState('');
   const [personalDate, setPersonalDate] = useState('');
   const [unread, setUnread] = useState('0');
-  const mounted = useMounted();
+  // the two counts load under one overlay
+  const { loading, setLoading, mounted } = useRequestStep();
 
   const getDataSource = async () => {
-    setStateType(StateType.loading);
+    setLoading(true);
     const countReply = await replyOf(() => Api.messagegetUnreadMessageCount());
     const dateReply = await replyOf(() => Api.messagegetNewMessageTime());
     if (!mounted.current) return;
-    setStateType(StateType.complete);
+    setLoading(false);
     const count = unreadTextOf(countReply);
     if (count !== null) setUnread(count);
     // a count of the wrong type ends the handling here
@@ -51,7 +49,7 @@ function useInformation() {
   }, [latest]);
   useRouteAware({ didPopNext: () => void latest.current() });
 
-  return { loading: stateType === StateType.loading, systemDate, personalDate, unread };
+  return { loading, systemDate, personalDate, unread };
 }
 
 /** "我的消息": system notices and personal messages. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
+import { replyCode, replyMsg, replyOf, type ServerReply } from '../../api/reply';
 import { debugLog, logText, redact } from '../../aprint/dprint';
-import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
 import { colormodel } from '../../utils/color_model';
@@ -12,7 +12,6 @@ import { ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
 import { profileAsset } from '../../widget/profile_widget/profile_assets';
 import { messagesOf, type MessageRow } from '../../widget/profile_widget/profile_reply';
-import { replyOf } from '../login/account_reply';
 
 export type MessageListConfig = {
   testID: string;

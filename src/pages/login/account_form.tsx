@@ -1,27 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
-import { StateType } from '../../constant/enum_state';
 import { FilteringTextInputFormatter, type FocusNode } from '../../utils/input_text';
 import { sh, sw } from '../../utils/screen_util';
 import { LengthLimitingTextInputFormatter } from '../../widget/input/input_text_login';
 import { AccountFrame } from './account_frame';
-import { replyOf } from './account_reply';
 import { LoginFunction } from './login_function';
 import { LoginTopMessage } from './login_top_message';
-
-/** False once the component has gone: late replies must not touch it. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** Takes the focus from the page's fields when the page closes; returns the same for a tap. */
 export function useUnfocusOnClose(...nodes: FocusNode[]): () => void {
@@ -32,39 +17,6 @@ export function useUnfocusOnClose(...nodes: FocusNode[]): () => void {
 
 /** The mobile-number field of the login and registration pages. */
 export const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(13)];
-
-/**
- * The send of an account page: one request at a time (also while the caller's
- * own follow-up runs after the overlay is gone), the loading overlay while the
- * request runs; `onReply` runs only for a reply that reaches an open page.
- */
-export function useAccountRequest() {
-  const [stateType, setStateType] = useState(StateType.complete);
-  const mounted = useMounted();
-  const busy = useRef(false);
-
-  const setLoading = useCallback((on: boolean) => setStateType(on ? StateType.loading : StateType.complete), []);
-  const isBusy = () => busy.current;
-
-  const send = async (
-    call: () => Promise<ServerReply>,
-    onReply: (value: NonNullable<ServerReply>) => void | Promise<void>,
-  ) => {
-    busy.current = true;
-    try {
-      setStateType(StateType.loading);
-      const value = await replyOf(call);
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
-      if (value == null) return;
-      await onReply(value);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  return { loading: stateType === StateType.loading, setLoading, mounted, isBusy, send };
-}
 
 /** Holds the new session: the token at once, then the session writer. */
 export function openSession(session: { token: string; userId: string | null }, phone: string): void {

@@ -1,24 +1,12 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStatusBarHeight } from '../../constant/status_bar_height';
-import { Routerpage } from '../../utils/RouterManager';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { sh, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { TouchUpKeyboard } from '../../utils/touch_up_keyboard';
 import { widgetBackground } from '../../utils/widget_background';
 import { loginAsset } from './login_assets';
-
-/** Key of the page this screen is shown on, when it is shown by the navigator. */
-export function useOwnRouteKey(): string | undefined {
-  return useContext(NavigationRouteContext)?.key;
-}
-
-/** Closes this screen's own page (not whatever page is on top) with a value. */
-export function closeOwnPage(routeKey: string | undefined, result?: unknown): void {
-  if (routeKey !== undefined) Routerpage.popRoute(routeKey, result);
-  else Routerpage.pop(result);
-}
 
 /**
  * Frame of the account pages: one screen of content in a vertical scroll list over

@@ -9,11 +9,3 @@ export function sessionOf(value: ServerReply): { token: string; userId: string |
   return { token, userId: userId === '' ? null : userId };
 }
 
-/** Awaits a server call; a call that throws counts as no reply. */
-export async function replyOf(call: () => Promise<ServerReply>): Promise<ServerReply> {
-  try {
-    return await call();
-  } catch {
-    return null;
-  }
-}

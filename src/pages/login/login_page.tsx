@@ -1,21 +1,22 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyCode, replyMsg } from '../../api/reply';
+import { replyCode, replyMsg, replyOf } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
 import { emptyRule, passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
 import { LoginInput } from '../../widget/input/input_text_login';
-import { closeOwnPage, useOwnRouteKey } from './account_frame';
-import { AccountFormPage, FieldGap, openSession, phoneFormatters, useAccountRequest, useUnfocusOnClose } from './account_form';
-import { replyOf, sessionOf } from './account_reply';
+import { AccountFormPage, FieldGap, openSession, phoneFormatters, useUnfocusOnClose } from './account_form';
+import { sessionOf } from './account_reply';
 import { LoginPrivacy } from './login_privacy';
 
 /** The login page; closes with true after a login (or a registration above it). */
@@ -29,7 +30,7 @@ export function Login() {
   const [isSelect, setIsSelect] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
   // one login at a time, also while the location report runs without the overlay
-  const request = useAccountRequest();
+  const request = useRequestStep();
   const cancleFocusNode = useUnfocusOnClose(phoneFocusNode, passwordFocusNode);
 
   const loginFun = async () => {
@@ -45,6 +46,7 @@ export function Login() {
     await request.send(
       () => Api.loginlogin(phone, password),
       async (value) => {
+        if (value == null) return;
         const code = replyCode(value);
         if (code === '200') {
           const session = sessionOf(value);

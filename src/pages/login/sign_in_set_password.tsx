@@ -6,12 +6,13 @@ import { BusText } from '../../constant/bus_text';
 import { emptyRule, passesCheckOrder } from '../../utils/check_order';
 import { useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
+import { useOwnRouteKey } from '../../utils/own_page';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, sw } from '../../utils/screen_util';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
-import { useOwnRouteKey } from './account_frame';
-import { AccountFormPage, FieldGap, openSession, useAccountRequest, useUnfocusOnClose } from './account_form';
+import { useRequestStep } from '../../utils/use_request_step';
+import { AccountFormPage, FieldGap, openSession, useUnfocusOnClose } from './account_form';
 import { sessionOf } from './account_reply';
 import { LoginInputType } from './logon_input_type';
 
@@ -53,7 +54,7 @@ export function SignInSetPassword({ route }: { route?: { params?: SignInSetPassw
   const invitationFocusNode = useFocusNode();
   const [inputType] = useState(() => new LoginInputType());
   const [isHide, setIsHide] = useState(true);
-  const request = useAccountRequest();
+  const request = useRequestStep();
   useUnfocusOnClose(passwordFocusNode, againFocusNode, invitationFocusNode);
 
   const passwordVerification = async () => {
@@ -69,6 +70,7 @@ export function SignInSetPassword({ route }: { route?: { params?: SignInSetPassw
     await request.send(
       () => Api.loginregist(phone, password, code, invitationController.text),
       (value) => {
+        if (value == null) return;
         if (replyCode(value) === '200') {
           const session = sessionOf(value);
           // a success without a token is no session: treat it like a broken reply

@@ -8,8 +8,9 @@ import { ButtonShadow } from '../../utils/my_button';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
 import { LengthLimitingTextInputFormatter } from '../../widget/input/input_text_login';
-import { AccountFormPage, FieldGap, phoneFormatters, useAccountRequest, useUnfocusOnClose } from './account_form';
+import { AccountFormPage, FieldGap, phoneFormatters, useUnfocusOnClose } from './account_form';
 import { LoginPrivacy } from './login_privacy';
 import { LoginInputType } from './logon_input_type';
 import { useSmsCodeButton } from './sms_countdown';
@@ -24,7 +25,7 @@ export function SignIn() {
   const codeFocusNode = useFocusNode();
   const [inputType] = useState(() => new LoginInputType());
   const [isSelect, setIsSelect] = useState(false);
-  const request = useAccountRequest();
+  const request = useRequestStep();
   const cancleFocusNode = useUnfocusOnClose(phoneFocusNode, codeFocusNode);
 
   const { label: verText, verContDown } = useSmsCodeButton({
@@ -46,6 +47,7 @@ export function SignIn() {
     await request.send(
       () => Api.logindetectionVerifyCode(phone, code),
       (value) => {
+        if (value == null) return;
         if (replyCode(value) === '200') {
           void Routerpage.push('SignInSetPassword', { phone, code });
         } else {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/Api';
-import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
+import { replyCode, replyMsg } from '../../api/reply';
 import { mobileRule, passesCheckOrder } from '../../utils/check_order';
 import { toast } from '../../utils/toast';
-import { useMounted } from './account_form';
+import { useRequestStep } from '../../utils/use_request_step';
 
 export const smsButtonLabel = '获取验证码';
 const _seconds = 60;
@@ -76,24 +76,17 @@ export function useSmsCodeButton({
   sentToast?: string;
 }) {
   const countdown = useSmsCountdown();
-  const mounted = useMounted();
+  const step = useRequestStep({ overlay: busy });
 
   const verContDown = async () => {
     cancleFocusNode();
     if (!countdown.isUsable()) return;
     const tel = phone();
     if (!passesCheckOrder([mobileRule(() => tel)])) return;
-    busy(true);
     countdown.setUsable(false);
-    let value: ServerReply = null;
-    try {
-      value = await Api.commongetSMS(tel);
-    } catch {
-      value = null;
-    }
-    busy(false);
+    const value = await step.ask(() => Api.commongetSMS(tel));
     // a reply to a closed page starts nothing
-    if (!mounted.current) return;
+    if (value === undefined) return;
     if (value == null) {
       countdown.setUsable(true);
     } else if (replyCode(value) === '200') {

@@ -1,11 +1,10 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { asObject, asText } from '../../api/reply';
+import { asObject, asText, replyOf } from '../../api/reply';
 import { Global } from '../../base/global';
 import { UserInformation } from '../../base/user_information';
 import { BusText } from '../../constant/bus_text';
-import { StateType } from '../../constant/enum_state';
 import { ClipboardService } from '../../platform/clipboard';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
@@ -13,6 +12,7 @@ import { ClickEvent } from '../../utils/click_event';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { MyThemeButton } from '../../utils/my_button';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { useRouteAware } from '../../utils/route_observer';
 import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
@@ -20,13 +20,11 @@ import { showAlert } from '../../utils/show_dialog/dialog';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
 import { profileAsset } from '../../widget/profile_widget/profile_assets';
 import { userInformation } from '../../widget/profile_widget/profile_widget';
 import { showAppVersionDialog } from '../bottom_tab_page';
 import { appVersionOf } from '../version_reply';
-import { useMounted } from '../login/account_form';
-import { closeOwnPage, useOwnRouteKey } from '../login/account_frame';
-import { replyOf } from '../login/account_reply';
 import { LoginFunction } from '../login/login_function';
 
 type _Profile = { avatar: string; nickname: string; isAutonym: string; invitationCode: string };
@@ -43,9 +41,8 @@ function _cachedProfile(): _Profile {
 /** Profile texts, gated rows, update check and the login / logout button of the settings hub. */
 function useBasicSettings() {
   const [profile, setProfile] = useState(_cachedProfile);
-  const [stateType, setStateType] = useState(StateType.complete);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  const { loading, mounted, ask } = useRequestStep();
   const routeKey = useOwnRouteKey();
   // the bottom button follows the session when a page above closes
   useRouteAware({ didPopNext: rebuild });
@@ -75,10 +72,8 @@ function useBasicSettings() {
   };
 
   const getVersion = async () => {
-    setStateType(StateType.loading);
-    const reply = await replyOf(() => Api.versionControlgetAppVersion());
-    if (!mounted.current) return;
-    setStateType(StateType.complete);
+    const reply = await ask(() => Api.versionControlgetAppVersion());
+    if (reply === undefined) return;
     const version = appVersionOf(reply);
     if (version?.kind === 'upToDate') {
       toast('版本已是最新');
@@ -115,7 +110,7 @@ function useBasicSettings() {
 
   return {
     profile,
-    loading: stateType === StateType.loading,
+    loading,
     openPersonalData,
     copyInvitationCode,
     openRealName: gated(() => void Routerpage.push('RealName')),

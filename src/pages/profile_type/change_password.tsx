@@ -7,10 +7,11 @@ import { inputText, useFocusNode, useTextEditingController, type FocusNode, type
 import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
 import { sessionOf } from '../login/account_reply';
 import { LoginFunction } from '../login/login_function';
 import { useSmsCountdown } from '../login/sms_countdown';
-import { profileFormText, ProfileFormPage, SettingRow, useProfileRequest } from './profile_form';
+import { profileFormText, ProfileFormPage, SettingRow } from './profile_form';
 
 type _Field = { controller: TextEditingController; focusNode: FocusNode };
 
@@ -27,7 +28,7 @@ function useChangePassword() {
   const fields = [phone, code, password, confirm];
   // the label keeps "获取验证码" for the first second
   const countdown = useSmsCountdown({ labelAtStart: false });
-  const { loading, isBusy, send } = useProfileRequest();
+  const { loading, isBusy, send } = useRequestStep();
 
   const cancleTextFieldFocus = () => fields.forEach((f) => f.focusNode.unfocus());
 

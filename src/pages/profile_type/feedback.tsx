@@ -1,24 +1,24 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Api } from '../../api/Api';
-import { asObject, asText, replyCode, replyMsg } from '../../api/reply';
-import { StateType } from '../../constant/enum_state';
+import { asObject, asText, replyCode, replyMsg, replyOf } from '../../api/reply';
 import type { PickedFile } from '../../platform/image_picker';
 import { emptyRule, passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { inputText, useFocusNode, useTextEditingController, type FocusNode, type TextEditingController } from '../../utils/input_text';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { openPhotoBig } from '../../utils/photoBig';
 import { pickLocalImage } from '../../utils/picture_source';
 import { ssp, sw } from '../../utils/screen_util';
 import { showAlert } from '../../utils/show_dialog/dialog';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
+import { useSetUp } from '../../utils/use_set_up';
 import { profileAsset } from '../../widget/profile_widget/profile_assets';
 import { labelsOf, uploadOf, type FeedbackLabel } from '../../widget/profile_widget/profile_reply';
-import { closeOwnPage, useOwnRouteKey } from '../login/account_frame';
-import { replyOf } from '../login/account_reply';
-import { profileFormText, ProfileFormPage, useProfileRequest } from './profile_form';
+import { profileFormText, ProfileFormPage } from './profile_form';
 
 const _dir = 'problem_feedback_contents/image_url';
 const _maxPictures = 6;
@@ -48,24 +48,20 @@ function useFeedBack() {
   const [selected, setSelected] = useState<number | null>(null);
   const [pictures, setPictures] = useState<_Pictures>({ picked: [], display: [], stored: [] });
   const [progress, setProgress] = useState<{ sent: number; total: number } | null>(null);
-  const { loading, setStateType, mounted, send } = useProfileRequest();
+  const { loading, mounted, ask, send } = useRequestStep();
   const routeKey = useOwnRouteKey();
 
-  useEffect(() => {
+  useSetUp(() => {
     const getDataSource = async () => {
-      setStateType(StateType.loading);
-      const reply = await replyOf(() => Api.problemFeedbackgetLabel());
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
+      const reply = await ask(() => Api.problemFeedbackgetLabel());
+      if (reply === undefined) return;
       const list = labelsOf(reply);
       if (list) setLabels((old) => old.concat(list));
     };
     void getDataSource();
     const fields = [name, account, idCard, content];
     return () => fields.forEach((f) => f.focusNode.unfocus());
-    // set-up only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const commonuploadFileOss = async (file: PickedFile) => {
     const reply = await replyOf(() =>

@@ -4,20 +4,19 @@ import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { SetUserInformation, UserInformation } from '../../base/user_information';
-import { StateType } from '../../constant/enum_state';
 import { ImageCompressor } from '../../platform/image_compress';
 import type { PickedFile } from '../../platform/image_picker';
 import { passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { inputText, useFocusNode, useTextEditingController, type TextEditingController } from '../../utils/input_text';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { pickLocalImage } from '../../utils/picture_source';
 import { ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
 import { uploadOf } from '../../widget/profile_widget/profile_reply';
-import { closeOwnPage, useOwnRouteKey } from '../login/account_frame';
-import { replyOf } from '../login/account_reply';
-import { profileFormText, ProfileFormPage, SettingRow, useProfileRequest } from './profile_form';
+import { profileFormText, ProfileFormPage, SettingRow } from './profile_form';
 
 export type MySettingsResult = { userImage: string; userName: string };
 
@@ -49,7 +48,7 @@ function useMySettings() {
   const wechatFocus = useFocusNode();
   const [shownAvatar, setShownAvatar] = useState(UserInformation.userImage);
   const [avatarPath, setAvatarPath] = useState('');
-  const { loading, setStateType, mounted, send } = useProfileRequest();
+  const { loading, mounted, ask, send } = useRequestStep();
   const routeKey = useOwnRouteKey();
 
   const cancelFocus = () => [nicknameFocus, sexFocus, wechatFocus].forEach((n) => n.unfocus());
@@ -62,10 +61,7 @@ function useMySettings() {
       compressed = null;
     }
     if (!compressed || !mounted.current) return;
-    setStateType(StateType.loading);
-    const reply = await replyOf(() => Api.commonuploadFileOss(_avatarDir, compressed, { upDataTotal: yuyu }));
-    if (!mounted.current) return;
-    setStateType(StateType.complete);
+    const reply = await ask(() => Api.commonuploadFileOss(_avatarDir, compressed, { upDataTotal: yuyu }));
     if (reply == null) return;
     const uploaded = uploadOf(reply);
     if (uploaded) {

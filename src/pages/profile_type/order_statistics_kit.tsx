@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ServerReply } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { UserInformation } from '../../base/user_information';
-import { StateType } from '../../constant/enum_state';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { MyThemeButton } from '../../utils/my_button';
@@ -11,6 +10,9 @@ import { useRouteAware } from '../../utils/route_observer';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
+import { useLatest } from '../../utils/use_latest';
+import { useRequestStep } from '../../utils/use_request_step';
+import { useSetUp } from '../../utils/use_set_up';
 import type { StatisticsTile } from './order_status';
 
 const _section = require('../../../assets/Images/profile_type/release_management.png');
@@ -39,46 +41,30 @@ export type StatisticsConfig<F> = {
  */
 function useStatistics<F>(config: StatisticsConfig<F>) {
   // the first load starts at once, so the tab starts with its overlay on
-  const [state, setState] = useState<StateType>(StateType.loading);
+  const { loading, ask } = useRequestStep({ loading: true });
   const [figures, setFigures] = useState<F>(config.empty);
-  const alive = useRef(true);
-  const latest = useRef(config);
-  useEffect(() => {
-    latest.current = config;
-  });
+  const latest = useLatest(config);
 
-  const fetchFigures = useCallback(async () => {
+  const getDataSource = async () => {
     const { request, read, onRefused } = latest.current;
-    const reply = await request();
-    if (!alive.current) return;
-    setState(StateType.complete);
+    const reply = await ask(request);
+    if (reply === undefined) return;
     dprint(reply);
-    if (reply === null || reply === undefined) return;
+    if (reply === null) return;
     const next = read(reply);
     if (next) setFigures(next);
     else onRefused?.(reply);
-  }, []);
+  };
 
-  useEffect(() => {
-    alive.current = true;
-    void fetchFigures();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchFigures]);
-
-  const getDataSource = useCallback(() => {
-    setState(StateType.loading);
-    return fetchFigures();
-  }, [fetchFigures]);
+  useSetUp(() => void getDataSource());
   useRouteAware({ didPopNext: () => void getDataSource() });
 
-  return { state, figures, getDataSource };
+  return { loading, figures, getDataSource };
 }
 
 /** A statistics tab of the order centre: header card, tiles, button, loading overlay. */
 export function StatisticsTab<F>({ config, onResult }: { config: StatisticsConfig<F>; onResult: (value: string) => void }) {
-  const { state, figures } = useStatistics(config);
+  const { loading, figures } = useStatistics(config);
   const rows: (StatisticsTile | null)[][] = [];
   for (let i = 0; i < config.tiles.length; i += 2) rows.push([config.tiles[i], config.tiles[i + 1] ?? null]);
   return (
@@ -133,7 +119,7 @@ export function StatisticsTab<F>({ config, onResult }: { config: StatisticsConfi
           </Text>
         </MyThemeButton>
       </View>
-      {state === StateType.loading ? <LoadingOverlay /> : null}
+      {loading ? <LoadingOverlay /> : null}
     </View>
   );
 }

@@ -1,7 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ServerReply } from '../../api/reply';
-import { StateType } from '../../constant/enum_state';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
 import { colormodel } from '../../utils/color_model';
@@ -9,33 +7,6 @@ import { MyThemeButton } from '../../utils/my_button';
 import { ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay, LoadingWidget } from '../../utils/show_dialog/loading_widget';
 import { TouchUpKeyboard } from '../../utils/touch_up_keyboard';
-import { useMounted } from '../login/account_form';
-import { replyOf } from '../login/account_reply';
-
-/**
- * A profile form's request: one at a time, the load state while it runs; `onReply`
- * gets the reply (or null) only while the page is open.
- */
-export function useProfileRequest() {
-  const [stateType, setStateType] = useState(StateType.complete);
-  const mounted = useMounted();
-  const busy = useRef(false);
-  const send = async (call: () => Promise<ServerReply>, onReply: (reply: ServerReply) => void | Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      setStateType(StateType.loading);
-      const reply = await replyOf(call);
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
-      await onReply(reply);
-    } finally {
-      busy.current = false;
-    }
-  };
-  const isBusy = () => busy.current;
-  return { loading: stateType === StateType.loading, setStateType, mounted, isBusy, send };
-}
 
 /**
  * A profile form page: title bar, the rows in a scrolling column, the themed button;

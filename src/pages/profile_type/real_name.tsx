@@ -6,11 +6,12 @@ import { UserInformation } from '../../base/user_information';
 import { emptyRule, passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { inputText, useFocusNode, useTextEditingController } from '../../utils/input_text';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
-import { closeOwnPage, useOwnRouteKey } from '../login/account_frame';
-import { profileFormText, ProfileFormPage, SettingRow, useProfileRequest } from './profile_form';
+import { useRequestStep } from '../../utils/use_request_step';
+import { profileFormText, ProfileFormPage, SettingRow } from './profile_form';
 
 /** Fields, checks and the submission of the real-name page. */
 function useRealName() {
@@ -18,7 +19,7 @@ function useRealName() {
   const idCardController = useTextEditingController();
   const nameFocusNode = useFocusNode();
   const idCardFocusNode = useFocusNode();
-  const { loading, send } = useProfileRequest();
+  const { loading, send } = useRequestStep();
   const routeKey = useOwnRouteKey();
   // as cached when the page is built; the page never switches by itself
   const verified = UserInformation.isAutonym === '1';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MyThemeButton } from '../../utils/my_button';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { sh, ssp, sw } from '../../utils/screen_util';
-import { closeOwnPage, useOwnRouteKey } from '../login/account_frame';
 
 const _success = require('../../../assets/Images/mission_hall/success.png');
 

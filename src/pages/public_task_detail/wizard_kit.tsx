@@ -1,10 +1,11 @@
 import type { Decimal } from 'decimal.js';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Api } from '../../api/Api';
 import type { ParamValue } from '../../api/NetManager';
+import { replyOf } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
-import { MissionLimitType, StateType } from '../../constant/enum_state';
+import { MissionLimitType } from '../../constant/enum_state';
 import { ImageCompressor } from '../../platform/image_compress';
 import { ImagePicker, type PickedFile, type PickSource } from '../../platform/image_picker';
 import { isGranted, Permissions } from '../../platform/permissions';
@@ -24,8 +25,7 @@ import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus, type BusListener } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
 import { TouchUpKeyboard } from '../../utils/touch_up_keyboard';
-import { useMounted } from '../login/account_form';
-import { replyOf } from '../login/account_reply';
+import { useRequestStep } from '../../utils/use_request_step';
 import { MisssionThird } from './mission_thrid';
 import { costText, decimalOf, estimatedCost, priceFormatters, wholeFormatters, wholeOf } from './publish_cost';
 import { publishOutcomeOf, uploadedOf } from './publish_reply';
@@ -258,7 +258,7 @@ function _fieldKeys(rows: Row[]): string[] {
 export function useWizard(config: WizardConfig, params: WizardRouteParams | undefined) {
   const categoryId = typeof params?.id === 'string' ? params.id : String(params?.id ?? '');
   const name = typeof params?.name === 'string' ? params.name : '';
-  const mounted = useMounted();
+  const { loading, setLoading, mounted, hold, ask } = useRequestStep();
   const [index, setIndex] = useState(0);
   const [fields] = useState(() => new Map<string, { controller: TextEditingController; focusNode: FocusNode }>());
   const [pageCost, setPageCost] = useState<Decimal | null>(null);
@@ -270,9 +270,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
   const [device, setDevice] = useState(config.startDevice);
   const [contactType, setContactType] = useState(1);
   const [strips, setStrips] = useState<_Strips>(_emptyStrips);
-  const [stateType, setStateType] = useState(StateType.complete);
   const [uploadText, setUploadText] = useState(false);
-  const busy = useRef(false);
   const firstRows = config.first.rows(categoryId);
   const secondRows = config.second.rows(categoryId);
 
@@ -298,14 +296,14 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
     [fields],
   );
 
-  const showLoading = () => {
-    setStateType(StateType.loading);
+  const showLoading = useCallback(() => {
+    setLoading(true);
     setUploadText(true);
-  };
-  const cancleLoading = () => {
-    setStateType(StateType.complete);
+  }, [setLoading]);
+  const cancleLoading = useCallback(() => {
+    setLoading(false);
     setUploadText(false);
-  };
+  }, [setLoading]);
 
   // The parent's events of the shared-uploader wizards.
   useEffect(() => {
@@ -326,7 +324,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
     if (config.deviceVia === 'bus') heard.push([BusText.clientDevice, (v) => typeof v === 'number' && setDevice(v)]);
     heard.forEach(([n, l]) => bus.on(n, l));
     return () => heard.forEach(([n, l]) => bus.off(n, l));
-  }, [config]);
+  }, [config, showLoading, cancleLoading]);
 
   // Page 2's events, from the time it is first shown.
   const secondShown = index >= 1;
@@ -411,14 +409,10 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
   };
 
   const completeInput = async (): Promise<'success' | null> => {
-    if (busy.current) return null;
-    busy.current = true;
-    try {
-      setStateType(StateType.loading);
+    const done = await hold(async () => {
       setUploadText(false);
-      const reply = await replyOf(() => Api.taskcreateTask(config.request(values())));
-      if (!mounted.current) return null;
-      setStateType(StateType.complete);
+      const reply = await ask(() => Api.taskcreateTask(config.request(values())));
+      if (reply === undefined) return null;
       const outcome = publishOutcomeOf(reply);
       if (outcome.kind === 'success') return 'success';
       if (outcome.kind === 'refused') {
@@ -426,9 +420,8 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
         toast(outcome.msg);
       }
       return null;
-    } finally {
-      busy.current = false;
-    }
+    });
+    return done ?? null;
   };
 
   const payStep = async () => {
@@ -440,15 +433,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
   // ---- the page's own picker (follow/forward, short video, same city) -------------
 
   // one pick or upload at a time, from the tap on: a double tap starts one pick
-  const choosePictureUpload = async (key: StripKey, source: PickSource) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await _pickAndUpload(key, source);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const choosePictureUpload = (key: StripKey, source: PickSource) => hold(() => _pickAndUpload(key, source));
 
   const _pickAndUpload = async (key: StripKey, source: PickSource) => {
     const folder = config.strips[key]?.folder ?? '';
@@ -565,7 +550,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
     contactType,
     setContactType,
     strips,
-    stateType,
+    loading,
     uploadText,
     onPriceChange,
     onQuantityChange,
@@ -585,7 +570,7 @@ type _Wizard = ReturnType<typeof useWizard>;
 /** A publishing wizard: title bar, step header and the three pages, from one config. */
 export function PublishWizard({ config, route }: WizardProps & { config: WizardConfig }) {
   const w = useWizard(config, route?.params);
-  const loading = w.stateType === StateType.loading;
+  const loading = w.loading;
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.page, { height }]} testID={config.testID}>

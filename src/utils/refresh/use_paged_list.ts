@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ServerReply } from '../../api/reply';
 import { backCode } from '../../base/result_code';
 import { RefreshType, StateType } from '../../constant/enum_state';
+import { useLatest } from '../use_latest';
+import { useMounted } from '../use_mounted';
 import { useRefreshController, type EasyRefreshController } from './easy_refresh_controller';
 
 export type PagedListOptions<T> = {
@@ -49,29 +51,19 @@ export function usePagedList<T>({ fetchPage, readRows, loadOnMount = true }: Pag
   const [state, setState] = useState<StateType | null>(StateType.loading);
   const [page, setPage] = useState(0);
 
-  const latest = useRef({ fetchPage, readRows });
-  useEffect(() => {
-    latest.current = { fetchPage, readRows };
-  });
+  const latestRef = useLatest({ fetchPage, readRows });
   const pageRef = useRef(0);
   const generation = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const loadFirst = useCallback(
     async (type: RefreshType | null) => {
       const gen = ++generation.current;
       controller.resetNoData();
-      const reply = await latest.current.fetchPage(1);
-      if (!alive.current || gen !== generation.current) return;
+      const reply = await latestRef.current.fetchPage(1);
+      if (!mountedRef.current || gen !== generation.current) return;
       const result = backCode(reply, controller, type);
-      const items = result === StateType.complete ? latest.current.readRows(reply) : [];
+      const items = result === StateType.complete ? latestRef.current.readRows(reply) : [];
       if (items.length > 0) {
         setRowsState(items);
         pageRef.current = 1;
@@ -83,7 +75,7 @@ export function usePagedList<T>({ fetchPage, readRows, loadOnMount = true }: Pag
       // state still picks the placeholder of the lists that show one
       setState(result === StateType.complete ? StateType.empty : result);
     },
-    [controller],
+    [controller, latestRef, mountedRef],
   );
 
   const onRefresh = useCallback(() => loadFirst(RefreshType.onRefresh), [loadFirst]);
@@ -95,11 +87,11 @@ export function usePagedList<T>({ fetchPage, readRows, loadOnMount = true }: Pag
   const onLoad = useCallback(async () => {
     const gen = generation.current;
     const next = pageRef.current + 1;
-    const reply = await latest.current.fetchPage(next);
-    if (!alive.current || gen !== generation.current) return;
+    const reply = await latestRef.current.fetchPage(next);
+    if (!mountedRef.current || gen !== generation.current) return;
     const result = backCode(reply, controller, RefreshType.onLoad);
     if (result !== StateType.complete) return;
-    const items = latest.current.readRows(reply);
+    const items = latestRef.current.readRows(reply);
     if (items.length === 0) {
       controller.finishLoad({ success: true, noMore: true });
       return;
@@ -107,7 +99,7 @@ export function usePagedList<T>({ fetchPage, readRows, loadOnMount = true }: Pag
     pageRef.current = next;
     setPage(next);
     setRowsState((old) => old.concat(items));
-  }, [controller]);
+  }, [controller, latestRef, mountedRef]);
 
   // the state starts at `loading`, so the first show needs no spinner of its own
   const firstShow = useRef(loadOnMount);

@@ -1,13 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
-import { StateType } from '../../constant/enum_state';
-import { useMounted } from '../../pages/login/account_form';
 import { takerStatusWord } from '../../pages/profile_type/order_status';
-import { closeOwnPage, useOwnRouteKey } from '../../pages/login/account_frame';
-import { replyOf } from '../../pages/login/account_reply';
+import { closeOwnPage, useOwnRouteKey } from '../own_page';
 import { toast } from '../toast';
+import { useRequestStep } from '../use_request_step';
+import { useSetUp } from '../use_set_up';
 import { deleteImageJudge, proofListsOf, proofStringOf, withoutProof, type ProofEntry } from './proof_grid';
 import { choosePictureUpload } from './proof_upload';
 import { useTaskCountdown } from './task_countdown';
@@ -47,7 +46,6 @@ function _emptyLists<T>(n: number): T[][] {
  */
 export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
   const proofs = useMemo(() => proofStepsOf(type), [type]);
-  const [stateType, setStateType] = useState(StateType.loading);
   const [uploading, setUploading] = useState(false);
   const [taken, setTaken] = useState(false);
   const [task, setTask] = useState<TaskMap>({});
@@ -56,9 +54,9 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
   const [grids, setGridsState] = useState<ProofEntry[][]>(() => _emptyLists(proofs.length));
   const gridsRef = useRef(grids);
   const takenId = useRef<number | null>(args.kind === 'taken' ? args.receiveTasksId : null);
-  const busy = useRef(false);
   const nextKey = useRef(1);
-  const mounted = useMounted();
+  // the particulars load at once, under the overlay
+  const { loading, setLoading, mounted, hold, ask } = useRequestStep({ loading: true });
   const routeKey = useOwnRouteKey();
   const { figures, _timeFunc } = useTaskCountdown();
 
@@ -68,24 +66,12 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
   };
   const updateGrid = (i: number, change: (g: ProofEntry[]) => ProofEntry[]) => setGrid(i, change(gridsRef.current[i]));
 
-  const blocking = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
-
   const getDataSource = () =>
-    blocking(async () => {
+    hold(async () => {
       const id = args.id;
-      setStateType(StateType.loading);
       const receiveTasksId = args.kind === 'taken' ? args.receiveTasksId : undefined;
-      const reply = id === null ? null : await replyOf(() => Api.taskgetTaskParticulars(id, { receiveTasksId }));
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
+      const reply = await ask(async () => (id === null ? null : Api.taskgetTaskParticulars(id, { receiveTasksId })));
+      if (reply === undefined) return;
       const data = particularsOf(reply);
       if (!data) return;
       dprint(receiveTasksOf(data)?.task_status ?? data.task_status);
@@ -97,20 +83,14 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
       if (end !== null) _timeFunc(end);
     });
 
-  useEffect(() => {
-    void getDataSource();
-    // the particulars load once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the particulars load once, when the page opens
+  useSetUp(() => void getDataSource());
 
   const taskgetTheTask = () =>
-    blocking(async () => {
+    hold(async () => {
       const id = args.id;
       if (id === null) return;
-      setStateType(StateType.loading);
-      const reply = await replyOf(() => Api.taskgetTheTask(id));
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
+      const reply = await ask(() => Api.taskgetTheTask(id));
       if (reply == null) return;
       if (replyCode(reply) === '200') {
         takenId.current = takenIdOf(reply);
@@ -125,7 +105,7 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
   const asksProof = (i: number) => !type.proofNeedsSamples || samples[i].length > 0;
 
   const taskpullTheJobOff = () =>
-    blocking(async () => {
+    hold(async () => {
       if (args.kind === 'taken') {
         if (takenStatusOf(task) !== '0') return;
       } else if (proofs.some((_, i) => asksProof(i) && proofListsOf(gridsRef.current[i]).imageUploadService.length === 0)) {
@@ -136,10 +116,7 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
       proofs.forEach((p, i) => {
         flows[p.flow] = proofStringOf(gridsRef.current[i]);
       });
-      setStateType(StateType.loading);
-      const reply = await replyOf(() => Api.taskpullTheJobOff(takenId.current, flows));
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
+      const reply = await ask(() => Api.taskpullTheJobOff(takenId.current, flows));
       if (reply == null) return;
       if (replyCode(reply) === '200') {
         toast('提交成功');
@@ -153,18 +130,18 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
 
   // busy from the tap on: a second tap while the picker opens starts no second pick
   const uploadInto = (i: number) =>
-    blocking(() =>
+    hold(() =>
       choosePictureUpload(proofDirOf(proofs[i]), {
         picked: (file) => {
           const key = nextKey.current++;
           updateGrid(i, (g) => [...g, { key, local: file, net: null, service: null }]);
-          setStateType(StateType.loading);
+          setLoading(true);
           setUploading(true);
           return key;
         },
         ended: (key, uploaded) => {
           if (!mounted.current) return;
-          setStateType(StateType.complete);
+          setLoading(false);
           setUploading(false);
           updateGrid(i, (g) =>
             uploaded
@@ -185,8 +162,7 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
 
   return {
     proofs,
-    stateType,
-    loading: stateType === StateType.loading,
+    loading,
     uploading,
     taken,
     task,

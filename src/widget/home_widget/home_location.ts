@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { Api } from '../../api/Api';
 import { debugLog, dprint } from '../../aprint/dprint';
@@ -8,6 +7,9 @@ import { joinAddress, LocationService, type LocationFix } from '../../platform/l
 import { isGranted, Permissions, type PermissionState } from '../../platform/permissions';
 import { Preferences } from '../../platform/preferences';
 import { showPermissionDialog } from '../../utils/permission_checkout';
+import { useLatest } from '../../utils/use_latest';
+import { useMounted } from '../../utils/use_mounted';
+import { useSetUp } from '../../utils/use_set_up';
 
 /**
  * Reads (does not ask for) the location permission; when it is refused, offers the app's
@@ -83,12 +85,9 @@ export async function handleLocationFix(fix: LocationFix): Promise<boolean> {
 
 /** Locates once when the home tab is set up; `onLocated` redraws the city. */
 export function useHomeLocation(onLocated: () => void): void {
-  const latest = useRef(onLocated);
-  useEffect(() => {
-    latest.current = onLocated;
-  });
-  useEffect(() => {
-    let alive = true;
+  const latest = useLatest(onLocated);
+  const mounted = useMounted();
+  useSetUp(() => {
     const run = async () => {
       const granted = await requestPermission();
       LocationService.setApiKey({ android: Settings.locationAndroidKey, ios: Settings.locationIosKey });
@@ -101,14 +100,11 @@ export function useHomeLocation(onLocated: () => void): void {
         fix = null;
       }
       // the tab went away before the fix came: the fix is dropped with it
-      if (!alive || !fix) return;
+      if (!mounted.current || !fix) return;
       if (await handleLocationFix(fix)) {
-        if (alive) latest.current();
+        if (mounted.current) latest.current();
       }
     };
     void run();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
 }

@@ -18,6 +18,8 @@ import { ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus } from '../../utils/subscribe/event_bus';
 import { Swiper } from '../../utils/swiper';
+import { useLatest } from '../../utils/use_latest';
+import { useMounted } from '../../utils/use_mounted';
 import {
   advertPicturesOf,
   hotKeywordsOf,
@@ -63,31 +65,28 @@ function useHomeWidget(currentIndex: number) {
   const [unreadCount, setUnreadCount] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const lastShownTab = useRef(0);
-  const shownTab = useRef(currentIndex);
-  useEffect(() => {
-    shownTab.current = currentIndex;
-  });
-  const alive = useRef(true);
+  const shownTab = useLatest(currentIndex);
+  const mountedRef = useMounted();
 
   const getHotSearchKeyword = useCallback(async () => {
     const keywords = hotKeywordsOf(await Api.commongetHotSearchKeyword());
-    if (alive.current && keywords) setHotKeywords(keywords);
-  }, []);
+    if (mountedRef.current && keywords) setHotKeywords(keywords);
+  }, [mountedRef]);
 
   const advertisinggetAdvertising = useCallback(async () => {
     const pictures = advertPicturesOf(await Api.advertisinggetAdvertising('home'));
-    if (alive.current && pictures) setAdverts(pictures);
-  }, []);
+    if (mountedRef.current && pictures) setAdverts(pictures);
+  }, [mountedRef]);
 
   const countOrderReceivingUser = useCallback(async () => {
     const count = takersCountOf(await Api.taskcountOrderReceivingUser());
-    if (alive.current && count !== null) setTakersCount(count);
-  }, []);
+    if (mountedRef.current && count !== null) setTakersCount(count);
+  }, [mountedRef]);
 
   const getInformation = useCallback(async () => {
     const count = unreadCountOf(await Api.messagegetUnreadMessageCount());
-    if (alive.current && count !== null) setUnreadCount(count);
-  }, []);
+    if (mountedRef.current && count !== null) setUnreadCount(count);
+  }, [mountedRef]);
 
   // pull-down: page 1 again and a fresh takers' count
   const { onRefresh: refreshList, controller } = list;
@@ -97,7 +96,6 @@ function useHomeWidget(currentIndex: number) {
   }, [countOrderReceivingUser, refreshList]);
 
   useEffect(() => {
-    alive.current = true;
     void getHotSearchKeyword();
     void advertisinggetAdvertising();
     void countOrderReceivingUser();
@@ -108,7 +106,6 @@ function useHomeWidget(currentIndex: number) {
     bus.on(BusText.informationFunction, onInformation);
     bus.on(BusText.cnoticeHomePageRefreshData, onPublished);
     return () => {
-      alive.current = false;
       bus.off(BusText.informationFunction, onInformation);
       bus.off(BusText.cnoticeHomePageRefreshData, onPublished);
     };

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useLatest } from '../../utils/use_latest';
+import { useSetUp } from '../../utils/use_set_up';
 
 // A month calendar without a title row of its own and without swipe gestures: months
 // change through the controller it hands over, or through a new focused day.
@@ -84,10 +86,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const [focused, setFocused] = useState(focusedDay);
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(0));
-  const latest = useRef({ focused, onPageChanged, firstDay, lastDay, width });
-  useEffect(() => {
-    latest.current = { focused, onPageChanged, firstDay, lastDay, width };
-  });
+  const latest = useLatest({ focused, onPageChanged, firstDay, lastDay, width });
 
   // a new focused day from the page wins over the calendar's own
   const [given, setGiven] = useState(focusedDay.getTime());
@@ -107,14 +106,11 @@ export function MonthCalendar(props: MonthCalendarProps) {
       slide.setValue(step * (w || 300));
       Animated.timing(slide, { toValue: 0, duration: pageAnimationMs, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
     },
-    [pageAnimationMs, slide],
+    [latest, pageAnimationMs, slide],
   );
 
-  useEffect(() => {
-    onCalendarCreated?.({ previousPage: () => turn(-1), nextPage: () => turn(1) });
-    // handed over once, when the calendar is made
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // handed over once, when the calendar is made
+  useSetUp(() => onCalendarCreated?.({ previousPage: () => turn(-1), nextPage: () => turn(1) }));
 
   const grid = useMemo(() => monthGrid(focused, startingDayOfWeek), [focused, startingDayOfWeek]);
   const lo = startOfDay(firstDay).getTime();

@@ -1,19 +1,17 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
+import { replyCode, replyMsg, replyOf, type ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { SetUserInformation, UserInformation } from '../../base/user_information';
 import { BusText } from '../../constant/bus_text';
-import { StateType } from '../../constant/enum_state';
-import { useMounted } from '../../pages/login/account_form';
-import { replyOf } from '../../pages/login/account_reply';
 import { colormodel } from '../../utils/color_model';
 import { useRouteAware } from '../../utils/route_observer';
-import { useLatest } from '../../utils/use_latest';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
+import { useLatest } from '../../utils/use_latest';
+import { useRequestStep } from '../../utils/use_request_step';
 import type { PageController } from '../bottom_tab/page_controller';
 import { ProCards } from './pro_cards';
 import { ProMyCenter } from './pro_my_center';
@@ -62,13 +60,13 @@ export async function userInformation(reply: ServerReply): Promise<boolean> {
 
 /** Figures, reloads and listeners of the profile tab. */
 function useProfileWidget(currentIndex: number) {
-  const [stateType, setStateType] = useState(StateType.complete);
   const [purse, setPurse] = useState(_startPurse);
   const [centre, setCentre] = useState(_startCentre);
   const [unreadCount, setUnreadCount] = useState(0);
   // the header reads the cached profile at every build
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  // the three replies load under one overlay
+  const { loading, setLoading, mounted } = useRequestStep();
   const lastIndex = useRef(0);
 
   const assectsCenter = (reply: ServerReply): boolean => {
@@ -88,7 +86,7 @@ function useProfileWidget(currentIndex: number) {
   };
 
   const getAllInformation = async () => {
-    setStateType(StateType.loading);
+    setLoading(true);
     try {
       const profile = await replyOf(() => Api.userinfogetUserinfo());
       const purseReply = await replyOf(() => Api.walletmyPurse());
@@ -99,7 +97,7 @@ function useProfileWidget(currentIndex: number) {
       userInfomyCenter(centreReply);
     } finally {
       if (mounted.current) {
-        setStateType(StateType.complete);
+        setLoading(false);
         rebuild();
       }
     }
@@ -162,7 +160,7 @@ function useProfileWidget(currentIndex: number) {
     },
   });
 
-  return { loading: stateType === StateType.loading, purse, centre, unreadCount };
+  return { loading, purse, centre, unreadCount };
 }
 
 /** The profile tab (page 2 of the main shell). */

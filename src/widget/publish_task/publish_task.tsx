@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyMsg } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
-import { StateType } from '../../constant/enum_state';
-import { useMounted } from '../../pages/login/account_form';
-import { replyOf } from '../../pages/login/account_reply';
 import { categoriesOf, type CategoryRow, type SubCategory } from '../../pages/public_task_detail/publish_reply';
 import { ClickEvent } from '../../utils/click_event';
 import { colormodel } from '../../utils/color_model';
@@ -15,6 +12,8 @@ import { sh, ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
+import { useRequestStep } from '../../utils/use_request_step';
+import { useSetUp } from '../../utils/use_set_up';
 import type { PageController } from '../bottom_tab/page_controller';
 
 export type PublishTaskProps = {
@@ -28,22 +27,20 @@ const _hot = require('../../../assets/Images/publish_task/hot.png');
 export const wizardOfRow = ['DownloadMission', 'SameCity', 'HelpBargainMission', 'SortVideo', 'FollowForwardMIssion'] as const;
 
 function usePublishTask({ pageController }: PublishTaskProps) {
-  const [stateType, setStateType] = useState(StateType.loading);
+  // the categories load at once, under the overlay
+  const { loading, ask } = useRequestStep({ loading: true });
   const [rows, setRows] = useState<CategoryRow[]>([]);
-  const mounted = useMounted();
 
-  useEffect(() => {
+  useSetUp(() => {
     const getDataSource = async () => {
-      const reply = await replyOf(() => Api.taskgetTaskCategorieList());
-      if (!mounted.current) return;
-      setStateType(StateType.complete);
+      const reply = await ask(() => Api.taskgetTaskCategorieList());
       if (reply == null) return;
       const list = categoriesOf(reply);
       if (list) setRows(list);
       else toast(replyMsg(reply));
     };
     void getDataSource();
-  }, [mounted]);
+  });
 
   const openWizard = async (row: number, cell: SubCategory) => {
     if (!new ClickEvent(null).clickEvent()) return;
@@ -56,12 +53,12 @@ function usePublishTask({ pageController }: PublishTaskProps) {
     }
   };
 
-  return { stateType, rows, openWizard };
+  return { loading, rows, openWizard };
 }
 
 /** The publish tab: the categories offered, one row per task type. */
 export function PublishTask(props: PublishTaskProps) {
-  const { stateType, rows, openWizard } = usePublishTask(props);
+  const { loading, rows, openWizard } = usePublishTask(props);
   return (
     <View style={styles.page} testID="PublishTask">
       <View style={styles.bar}>
@@ -82,7 +79,7 @@ export function PublishTask(props: PublishTaskProps) {
           </View>
         ))}
       </ScrollView>
-      {stateType === StateType.loading ? <LoadingOverlay /> : null}
+      {loading ? <LoadingOverlay /> : null}
     </View>
   );
 }

@@ -1,17 +1,16 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
-import { closeOwnPage, useOwnRouteKey } from '../../pages/login/account_frame';
-import { useMounted } from '../../pages/login/account_form';
-import { replyOf } from '../../pages/login/account_reply';
 import { useSmsCodeButton } from '../../pages/login/sms_countdown';
 import { emptyRule, passesCheckOrder, phoneRules, type FormRule } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { FilteringTextInputFormatter, useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
+import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
 import { TouchUpKeyboard } from '../../utils/touch_up_keyboard';
+import { useRequestStep } from '../../utils/use_request_step';
 import { inputTextForgetWidget } from '../input/input_text_forget_password';
 import { LengthLimitingTextInputFormatter } from '../input/input_text_login';
 
@@ -66,10 +65,9 @@ export function useResetForm(onBusy: BusyCallback, { checkOrder, request, doneTo
     phoneFocusNode.unfocus();
     passwordFocusNode.unfocus();
   };
-  const mounted = useMounted();
   const routeKey = useOwnRouteKey();
   const [hidePassword, setHidePassword] = useState(false);
-  const busy = useRef(false);
+  const step = useRequestStep({ overlay: onBusy });
   const { label, verContDown } = useSmsCodeButton({
     phone: () => phoneController.text,
     cancleFocusNode,
@@ -79,28 +77,25 @@ export function useResetForm(onBusy: BusyCallback, { checkOrder, request, doneTo
 
   const submit = async () => {
     cancleFocusNode();
-    if (busy.current) return;
+    if (step.isBusy()) return;
     const v: ResetValues = {
       phone: phoneController.text,
       password: passwordController.text,
       code: codeController.text,
     };
     if (!passesCheckOrder(_rulesOf(checkOrder), v)) return;
-    busy.current = true;
-    try {
-      onBusy(true);
-      const value = await replyOf(() => request(v));
-      onBusy(false);
-      if (!mounted.current || value == null) return;
-      if (replyCode(value) === '200') {
-        toast(doneToast);
-        closeOwnPage(routeKey);
-      } else {
-        toast(replyMsg(value));
-      }
-    } finally {
-      busy.current = false;
-    }
+    await step.send(
+      () => request(v),
+      (value) => {
+        if (value == null) return;
+        if (replyCode(value) === '200') {
+          toast(doneToast);
+          closeOwnPage(routeKey);
+        } else {
+          toast(replyMsg(value));
+        }
+      },
+    );
   };
 
   const phoneRow = inputTextForgetWidget(phoneFocusNode, '请输入手机号', 'assets/Images/login_page/phone.png', phoneController, {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { intIdOf } from '../../../api/reply';
@@ -9,6 +9,7 @@ import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { ssp, sw } from '../../../utils/screen_util';
 import { TabBar, TabBarView, useTabIndex } from '../../../utils/tab_view/tab_view';
+import { useMounted } from '../../../utils/use_mounted';
 import { emptyTaskDetail, taskDetailOf, type PublishedTaskDetail } from '../order_reply';
 import { ProMissionShow } from './pro_mission_show';
 import { ProMissionStep } from './pro_mission_step';
@@ -20,21 +21,17 @@ export type ProMissionDetailParams = { id: number };
 /** The published task's figures, loaded once on set-up. */
 function useProMissionDetail(id: number) {
   const [detail, setDetail] = useState<PublishedTaskDetail>(emptyTaskDetail);
-  const alive = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    alive.current = true;
     const getUserInformation = async () => {
       const reply = await Api.taskgetTaskParticulars(id);
-      if (!alive.current) return;
+      if (!mounted.current) return;
       const next = taskDetailOf(reply);
       if (next) setDetail(next);
       debugLog(`======>${logText(redact(reply))}`);
     };
     void getUserInformation();
-    return () => {
-      alive.current = false;
-    };
-  }, [id]);
+  }, [id, mounted]);
   return detail;
 }
 

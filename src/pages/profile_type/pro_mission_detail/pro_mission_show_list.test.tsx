@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Api } from '../../../api/Api';
 import { Routerpage } from '../../../utils/RouterManager';
-import { currentToast, ToastHost } from '../../../utils/toast';
+import { cancelToast, currentToast, ToastHost } from '../../../utils/toast';
 import { TAP_HOLD_MS } from '../../../utils/use_tap_guard';
 import { loopback, ownParams, settle, type Seen } from '../order_harness';
 import { ProMissionShowList } from './pro_mission_show_list';
@@ -256,6 +257,28 @@ describe('submission card', () => {
     expect(reviews()[1]).toContainEqual(['refusal_cause', '截图不全']);
     expect(status()).toBe('已审核(未通过)');
     expect(screen.queryByTestId('refuse-box-0')).toBeNull();
+  });
+
+  it('a refusal of a review that comes after the list closed shows nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    review = async () => {
+      await held;
+      return { code: '401', msg: '请稍后再试' };
+    };
+    const sent = jest.spyOn(Api, 'tasktaskReview');
+    cancelToast();
+    await mount();
+    await act(async () => fireEvent.press(screen.getByText('通过')));
+    expect(sent).toHaveBeenCalledTimes(1);
+    screen.rerender(<ToastHost />);
+    release();
+    await act(async () => {
+      await sent.mock.results[0].value;
+    });
+    await settle(1);
+    expect(currentToast()).toBeNull();
+    review = () => ({ code: '200', msg: 'ok' });
   });
 
   it('ids that are no numbers send nothing and leave no overlay', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { intIdOf, replyCode, replyMsg } from '../../../api/reply';
@@ -9,6 +9,7 @@ import { FocusNode, InputText, TextEditingController } from '../../../utils/inpu
 import { openPhotoBig } from '../../../utils/photoBig';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
+import { useRequestStep } from '../../../utils/use_request_step';
 import { useTapGuard } from '../../../utils/use_tap_guard';
 import type { Submission } from '../order_reply';
 import { publisherStatusColor, publisherStatusWord } from '../order_status';
@@ -32,18 +33,17 @@ function useSubmissionReview({ submission, onBusy, onIdle, onStatus }: Submissio
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const [refuseOpen, setRefuseOpen] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
+  // the list draws the overlay; a reply that comes after the list has gone changes nothing
+  const step = useRequestStep({ overlay: (on) => (on ? onBusy(true) : onIdle(false)) });
   // a finger's double tap sends one review, however quickly the first was answered
   const tapGuard = useTapGuard();
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       controller.dispose();
       focus.dispose();
-    };
-  }, [controller, focus]);
+    },
+    [controller, focus],
+  );
 
   const closeBox = () => {
     controller.clear();
@@ -57,23 +57,23 @@ function useSubmissionReview({ submission, onBusy, onIdle, onStatus }: Submissio
       toast('任务不存在，请刷新');
       return false;
     }
-    if (running.current) return false;
-    running.current = true;
-    onBusy(true);
-    const reply = await Api.tasktaskReview(opinion, receiveTasksId, taskId, { refusalCause });
-    running.current = false;
-    dprint(reply);
-    const passed = replyCode(reply) === '200';
-    if (passed) onStatus(opinion === 2 ? '2' : '3');
-    else if (reply) toast(replyMsg(reply));
-    onIdle(false);
+    let passed = false;
+    await step.send(
+      () => Api.tasktaskReview(opinion, receiveTasksId, taskId, { refusalCause }),
+      (reply) => {
+        dprint(reply);
+        passed = replyCode(reply) === '200';
+        if (passed) onStatus(opinion === 2 ? '2' : '3');
+        else if (reply) toast(replyMsg(reply));
+      },
+    );
     return passed;
   };
 
   const pass = async () => {
     dprint(submission);
     // a passed submission takes no rejection: the box goes with the buttons
-    if ((await review(2, '')) && alive.current) closeBox();
+    if ((await review(2, '')) && step.mounted.current) closeBox();
   };
 
   const confirmRefuse = async () => {
@@ -83,7 +83,7 @@ function useSubmissionReview({ submission, onBusy, onIdle, onStatus }: Submissio
       return;
     }
     // a refused or unanswered rejection keeps the box and the reason for another try
-    if ((await review(1, reason)) && alive.current) closeBox();
+    if ((await review(1, reason)) && step.mounted.current) closeBox();
   };
 
   return {

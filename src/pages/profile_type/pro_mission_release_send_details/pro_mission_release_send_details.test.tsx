@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Api } from '../../../api/Api';
 import { DialogHost } from '../../../utils/show_dialog/dialog';
-import { currentToast, ToastHost } from '../../../utils/toast';
+import { cancelToast, currentToast, ToastHost } from '../../../utils/toast';
 import { loopback, ownParams, settle } from '../order_harness';
 import { ProMissionReleaseSendDetails } from './pro_mission_release_send_details';
 
@@ -10,6 +11,7 @@ const server = loopback();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const far = String(Math.floor(Date.now() / 1000) + 3600);
 const row = (over: Record<string, unknown> = {}) => ({
@@ -99,6 +101,45 @@ describe('taken-task list', () => {
     await settle(10);
     expect(screen.getByTestId('taken-word-0').props.children).toBe('进行中');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['"200"', { code: '200', msg: 'ok' }],
+    ['a refusal', { code: '401', msg: '该任务当前不可放弃' }],
+  ])('an abandon answered with %s after the list closed shows nothing', async (_label, reply) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.answerWith(async (s) => {
+      if (s.path.endsWith('getOrderReceivingList')) return { code: '200', data: [row()] };
+      await held;
+      return reply;
+    });
+    const abort = jest.spyOn(Api, 'taskabortMission');
+    cancelToast();
+    const view = render(
+      <>
+        <ProMissionReleaseSendDetails type={2} />
+        <DialogHost />
+        <ToastHost />
+      </>,
+    );
+    await settle();
+    await abandon();
+    expect(abort).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <>
+        <DialogHost />
+        <ToastHost />
+      </>,
+    );
+    release();
+    await act(async () => {
+      await abort.mock.results[0].value;
+    });
+    await settle(1);
+    expect(currentToast()).toBeNull();
   });
 
   it('an item whose take id is no number sends nothing and leaves no overlay', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { intIdOf, replyCode, replyMsg } from '../../../api/reply';
@@ -8,6 +8,7 @@ import { RefreshModel } from '../../../utils/refresh/refresh_model';
 import { usePagedList } from '../../../utils/refresh/use_paged_list';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
 import { toast } from '../../../utils/toast';
+import { useRequestStep } from '../../../utils/use_request_step';
 import { takenTasksOf, type TakenTask } from '../order_reply';
 import { ProMissionReleaseSenList } from './pro_mission_release_send_list';
 
@@ -21,34 +22,34 @@ function useProMissionReleaseSendDetails(type: number) {
     [type],
   );
   const list = usePagedList({ fetchPage, readRows: takenTasksOf });
-  const [giveUpBusy, setGiveUpBusy] = useState(false);
-  const busy = useRef(false);
+  const giveUp = useRequestStep();
 
   const removeList = async (index: number) => {
     const item = list.rows[index];
-    if (!item || busy.current) return;
+    if (!item || giveUp.isBusy()) return;
     const id = intIdOf(item.receiveTaskId);
     if (id === null) {
       toast('任务不存在，请刷新');
       return;
     }
-    busy.current = true;
-    setGiveUpBusy(true);
-    const reply = await Api.taskabortMission(id);
-    busy.current = false;
-    setGiveUpBusy(false);
-    dprint(reply);
-    if (reply === null || reply === undefined) return;
-    if (replyCode(reply) === '200') {
-      // the item stays where it is, shown as abandoned, until the next pull-down
-      list.setRows((rows) => rows.map((r) => (r === item ? { ...r, status: '5' } : r)));
-      toast('放弃成功');
-    } else {
-      toast(replyMsg(reply));
-    }
+    // a reply that comes after the list has closed changes nothing and says nothing
+    await giveUp.send(
+      () => Api.taskabortMission(id),
+      (reply) => {
+        dprint(reply);
+        if (reply == null) return;
+        if (replyCode(reply) === '200') {
+          // the item stays where it is, shown as abandoned, until the next pull-down
+          list.setRows((rows) => rows.map((r) => (r === item ? { ...r, status: '5' } : r)));
+          toast('放弃成功');
+        } else {
+          toast(replyMsg(reply));
+        }
+      },
+    );
   };
 
-  return { list, giveUpBusy, removeList };
+  return { list, giveUpBusy: giveUp.loading, removeList };
 }
 
 /** Taken tasks of one filter code (1 all … 6 expired). */

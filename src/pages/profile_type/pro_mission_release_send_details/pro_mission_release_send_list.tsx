@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { intIdOf } from '../../../api/reply';
 import { dprint } from '../../../aprint/dprint';
@@ -7,6 +6,7 @@ import { clockOf, deadlineMsOf, useDeadlineCountdown, type ClockFigures } from '
 import { Routerpage } from '../../../utils/RouterManager';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
+import { useSetUp } from '../../../utils/use_set_up';
 import type { TakenTask } from '../order_reply';
 import { takerStatusColor, takerStatusWord } from '../order_status';
 import { OrderTaskHead } from '../order_task_head';
@@ -59,11 +59,8 @@ export function ProMissionReleaseSenList({
   callback: (value: number) => void;
   index: number;
 }) {
-  useEffect(() => {
-    dprint(item);
-    // the card logs the item it was set up with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the card logs the item it was set up with
+  useSetUp(() => dprint(item));
   const target = _countdownTarget(item);
   // a new status or target counts afresh from the clock
   const remaining = clockOf(useDeadlineCountdown(target, item.status));

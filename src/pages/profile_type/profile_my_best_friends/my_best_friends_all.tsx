@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
+import { replyOf } from '../../../api/reply';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { ssp, sw } from '../../../utils/screen_util';
+import { useMounted } from '../../../utils/use_mounted';
+import { useSetUp } from '../../../utils/use_set_up';
 import { referrerListOf, type PersonRow } from '../../../widget/profile_widget/profile_reply';
-import { useMounted } from '../../login/account_form';
-import { replyOf } from '../../login/account_reply';
 
 export type MyBestFriendsAllProps = {
   /** gets the reply's referrer (null when it is empty) */
@@ -20,7 +21,8 @@ export function MyBestFriendsAll({ setReferences, type }: MyBestFriendsAllProps)
   const [friends, setFriends] = useState<PersonRow[]>([]);
   const mounted = useMounted();
 
-  useEffect(() => {
+  // set-up only: the list keeps its rows while the page is open
+  useSetUp(() => {
     const getDataSource = async () => {
       const reply = await replyOf(() => Api.userinfomyReferrerList(type));
       if (!mounted.current) return;
@@ -30,9 +32,7 @@ export function MyBestFriendsAll({ setReferences, type }: MyBestFriendsAllProps)
       if (list.invitees.length > 0) setFriends((old) => old.concat(list.invitees));
     };
     void getDataSource();
-    // set-up only: the list keeps its rows while the page is open
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <ScrollView style={styles.fill} testID={`friends-list-${type}`}>

@@ -2,8 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { replyCode, replyMsg, type ServerReply } from '../../../api/reply';
-import { useMounted } from '../../login/account_form';
-import { replyOf } from '../../login/account_reply';
 import { colormodel } from '../../../utils/color_model';
 import { FocusNode, InputText, TextEditingController } from '../../../utils/input_text';
 import { MyThemeButton } from '../../../utils/my_button';
@@ -11,6 +9,7 @@ import { emptyRule, passesCheckOrder } from '../../../utils/check_order';
 import { sh, ssp, sw } from '../../../utils/screen_util';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
 import { toast } from '../../../utils/toast';
+import { useRequestStep } from '../../../utils/use_request_step';
 import { useSetUp } from '../../../utils/use_set_up';
 import { useTapGuard } from '../../../utils/use_tap_guard';
 import { walletDetailsOf, type WalletDetails } from '../../wallet_reply';
@@ -43,14 +42,12 @@ export function useAccountTab<K extends string>(config: AccountTabConfig<K>) {
   const [controllers] = useState(() => config.fields.map(() => new TextEditingController()));
   const [focusNodes] = useState(() => config.fields.map(() => new FocusNode()));
   // the first build loads at once, under the overlay
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
+  const { loading, ask, send } = useRequestStep({ loading: true });
   const guard = useTapGuard();
 
   const getDataSource = async () => {
-    const value = await replyOf(() => Api.wallegetWalletDetails());
-    if (!mounted.current) return;
-    setLoading(false);
+    const value = await ask(() => Api.wallegetWalletDetails());
+    if (value === undefined) return;
     const d = walletDetailsOf(value);
     if (!d) return;
     config.fields.forEach((f, i) => {
@@ -71,12 +68,13 @@ export function useAccountTab<K extends string>(config: AccountTabConfig<K>) {
     focusNodes.forEach((n) => n.unfocus());
     const values = Object.fromEntries(config.fields.map((f, i) => [f.key, controllers[i].text])) as Record<K, string>;
     if (!passesCheckOrder(config.checkOrder.map((rule) => emptyRule(() => values[rule.field], rule.toast)))) return;
-    setLoading(true);
-    const value = await replyOf(() => config.request(values));
-    if (!mounted.current) return;
-    setLoading(false);
-    if (value == null) return;
-    toast(replyCode(value) === '200' ? config.doneToast : replyMsg(value));
+    await send(
+      () => config.request(values),
+      (value) => {
+        if (value == null) return;
+        toast(replyCode(value) === '200' ? config.doneToast : replyMsg(value));
+      },
+    );
   };
 
   const rows = config.fields.map((f, i) => details(f.label, f.hint, controllers[i], focusNodes[i], `${config.testID}-${f.key}`));

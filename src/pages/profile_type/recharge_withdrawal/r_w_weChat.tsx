@@ -1,19 +1,18 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import { replyCode, replyMsg } from '../../../api/reply';
+import { replyCode, replyMsg, replyOf } from '../../../api/reply';
 import type { PickedFile } from '../../../platform/image_picker';
-import { useMounted } from '../../login/account_form';
-import { closeOwnPage, useOwnRouteKey } from '../../login/account_frame';
-import { replyOf } from '../../login/account_reply';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { MyThemeButton } from '../../../utils/my_button';
+import { closeOwnPage, useOwnRouteKey } from '../../../utils/own_page';
 import { pickWithPermission } from '../../../utils/picture_source';
 import { sh, ssp, sw } from '../../../utils/screen_util';
 import { showActionSheet } from '../../../utils/show_dialog/dialog';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
 import { toast } from '../../../utils/toast';
+import { useRequestStep } from '../../../utils/use_request_step';
 import { useSetUp } from '../../../utils/use_set_up';
 import { useTapGuard } from '../../../utils/use_tap_guard';
 import { walletAsset } from '../../wallet_assets';
@@ -23,8 +22,7 @@ export const paymentCodeDir = 'wallets/wechat_payment_code';
 
 function useRWweChat() {
   // the first build loads at once, under the overlay
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
+  const { loading, mounted, ask, send } = useRequestStep({ loading: true });
   const routeKey = useOwnRouteKey();
   const [localPath, setLocalPath] = useState('');
   const [shownCode, setShownCode] = useState('');
@@ -34,9 +32,8 @@ function useRWweChat() {
   const guard = useTapGuard();
 
   const getDataSource = async () => {
-    const value = await replyOf(() => Api.wallegetWalletDetails());
-    if (!mounted.current) return;
-    setLoading(false);
+    const value = await ask(() => Api.wallegetWalletDetails());
+    if (value === undefined) return;
     const code = walletDetailsOf(value)?.wechatPaymentCode;
     if (code !== undefined) setShownCode(code);
   };
@@ -81,17 +78,18 @@ function useRWweChat() {
   const bindWeChat = async () => {
     // only a picture uploaded on this visit can be bound
     if (shownCode === '' || storedPath.current === '') return toast('请上传微信收款码');
-    setLoading(true);
-    const value = await replyOf(() => Api.walleaddDrawingAccount('3', { wechatPaymentCode: storedPath.current }));
-    if (!mounted.current) return;
-    setLoading(false);
-    if (value == null) return;
-    if (replyCode(value) === '200') {
-      toast('绑定成功！');
-      closeOwnPage(routeKey);
-    } else {
-      toast(replyMsg(value));
-    }
+    await send(
+      () => Api.walleaddDrawingAccount('3', { wechatPaymentCode: storedPath.current }),
+      (value) => {
+        if (value == null) return;
+        if (replyCode(value) === '200') {
+          toast('绑定成功！');
+          closeOwnPage(routeKey);
+        } else {
+          toast(replyMsg(value));
+        }
+      },
+    );
   };
 
   return { loading, localPath, shownCode, progress, pickLocalImage, bind: () => guard(bindWeChat)() };
