@@ -25,14 +25,15 @@ const inputs: _Input[] = [
 
 // what each kind of field holds after each input, typed into it empty
 const held: Record<_Kind, Record<string, string | RegExp>> = {
-  // two decimals at most, no leading zero before a digit, nothing but digits and one point
+  // two decimals at most, no leading zero before a digit, nothing but digits and one point;
+  // an edit with any other character is refused whole, so the field keeps what it held
   money: {
     ',': '',
     a: '',
     '.': '0.',
     '05': '0',
     '1.234': '1.23',
-    '2,50': '250',
+    '2,50': '',
     '😀': '',
     [_long]: '1.11',
   },
@@ -201,6 +202,9 @@ const screens: _Screen[] = [
     },
   },
 ];
+
+// each screen starts afresh from controls, so the screens share out over the workers
+test.describe.configure({ mode: 'parallel' });
 
 for (const s of screens) {
   test(`${s.name}: no keystroke, paste or emoji breaks a field, and each holds what it lets in`, async ({ app }) => {
