@@ -1,18 +1,6 @@
 import { Image } from 'expo-image';
 import { createRef, useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import {
-  Dimensions,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
 import { debugLog, dprint, logText } from '../aprint/dprint';
 import { appBar } from '../utils/appbar_utils';
@@ -23,6 +11,7 @@ import { FocusNode, inputText, TextEditingController } from '../utils/input_text
 import { useRouteAware } from '../utils/route_observer';
 import { ssp, sw } from '../utils/screen_util';
 import { Swiper } from '../utils/swiper';
+import { TabBar, TabBarView } from '../utils/tab_view/tab_view';
 import { toast } from '../utils/toast';
 import { TouchUpKeyboard } from '../utils/touch_up_keyboard';
 import { useMounted } from '../utils/use_mounted';
@@ -40,7 +29,6 @@ function useMissionHall() {
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const [currentTab, setCurrentTab] = useState(0);
-  const [shownTabs, setShownTabs] = useState<boolean[]>(() => hallTabs.map((_, i) => i === 0));
   const [hintKeyword, setHintKeyword] = useState('');
   const [tickerLines, setTickerLines] = useState<string[]>([]);
   const [advertImg, setAdvertImg] = useState('');
@@ -111,11 +99,6 @@ function useMissionHall() {
   // a page closed above the hall: nothing reloads
   useRouteAware({ didPopNext: rebuild });
 
-  const showTab = (t: number) => {
-    setCurrentTab(t);
-    setShownTabs((shown) => (shown[t] ? shown : shown.map((s, i) => s || i === t)));
-  };
-
   const search = () => {
     focusNode.unfocus();
     void lists[currentTab].current?.reload();
@@ -123,7 +106,7 @@ function useMissionHall() {
 
   const onTabTap = (t: number) => {
     focusNode.unfocus();
-    showTab(t);
+    setCurrentTab(t);
   };
 
   const onAdvertTap = () => toast('广告位暂未开通');
@@ -132,13 +115,12 @@ function useMissionHall() {
     controller,
     focusNode,
     currentTab,
-    shownTabs,
     hintKeyword,
     tickerLines,
     advertImg,
     lists,
     loaders,
-    showTab,
+    setCurrentTab,
     search,
     onTabTap,
     onAdvertTap,
@@ -148,27 +130,7 @@ function useMissionHall() {
 /** The task hall: search, the four sort tabs with their lists, the advert and the earnings ticker. */
 export function MissionHall() {
   const hall = useMissionHall();
-  const [pager, setPager] = useState({ width: 0, height: 0 });
-  const pagerRef = useRef<ScrollView>(null);
-
-  const onPagerLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setPager({ width, height });
-  };
-
-  // a tap on a tab turns the pager; a swipe of the pager picks the tab
-  const { currentTab, showTab } = hall;
-  useEffect(() => {
-    if (pager.width > 0) pagerRef.current?.scrollTo({ x: currentTab * pager.width, animated: false });
-  }, [currentTab, pager.width]);
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pager.width <= 0) return;
-    const t = Math.round(e.nativeEvent.contentOffset.x / pager.width);
-    if (t !== currentTab && t >= 0 && t < hallTabs.length && Math.abs(e.nativeEvent.contentOffset.x - t * pager.width) < 2) {
-      showTab(t);
-    }
-  };
-
+  const list = (t: number) => <MissionHallWidget loader={hall.loaders[t]} handle={hall.lists[t]} testID={`hall-list-${t}`} />;
   return (
     <View style={styles.page} testID="MissionHall">
       <TouchUpKeyboard>
@@ -188,53 +150,34 @@ export function MissionHall() {
             <Image source={_searchButton} style={styles.searchButton} contentFit="contain" transition={0} />
           </Pressable>
         </View>
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {hallTabs.map((label, t) => (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: t === currentTab }}
-              style={styles.tab}
-              onPress={() => hall.onTabTap(t)}
-              testID={`hall-tab-${t}`}
-            >
-              <View>
-                <Text allowFontScaling={false} style={[styles.tabText, t === currentTab && styles.tabTextOn]}>
-                  {label}
-                </Text>
-                <View style={[styles.indicator, t === currentTab && styles.indicatorOn]} />
-              </View>
-            </Pressable>
-          ))}
-        </View>
+        <TabBar
+          labels={hallTabs}
+          index={hall.currentTab}
+          onTap={hall.onTabTap}
+          indicator="underline"
+          unselectedColor="#444251"
+          expand
+          fontSize={15}
+          selectedFontWeight="600"
+          mark={{ above: sw(6), gap: sw(6) }}
+          oneLine={false}
+          style={styles.tabBar}
+          testID="hall-tab"
+        />
         {hall.advertImg !== '' ? (
           <Pressable accessibilityRole="button" onPress={hall.onAdvertTap} testID="hall-advert">
             <ImageNetWork url={hall.advertImg} width="100%" height={sw(89)} fit="cover" placeholder="assets/gif/1.gif" />
           </Pressable>
         ) : null}
-        <View style={styles.pager} onLayout={onPagerLayout} testID="hall-pager">
-          {pager.width > 0 ? (
-            <ScrollView
-              ref={pagerRef}
-              horizontal
-              pagingEnabled
-              bounces={false}
-              overScrollMode="never"
-              showsHorizontalScrollIndicator={false}
-              onScroll={onPagerScroll}
-              scrollEventThrottle={32}
-              style={[StyleSheet.absoluteFill, _pagerStyle]}
-              keyboardShouldPersistTaps="handled"
-            >
-              {hallTabs.map((label, t) => (
-                <View key={label} style={{ width: pager.width, height: pager.height }} testID={`hall-page-${t}`}>
-                  {hall.shownTabs[t] ? (
-                    <MissionHallWidget loader={hall.loaders[t]} handle={hall.lists[t]} testID={`hall-list-${t}`} />
-                  ) : null}
-                </View>
-              ))}
-            </ScrollView>
-          ) : null}
+        <View style={styles.pager} testID="hall-pager">
+          {/* a tab tap jumps to its page; the four lists stay alive once shown */}
+          <TabBarView
+            index={hall.currentTab}
+            onIndexChange={hall.setCurrentTab}
+            slide={false}
+            testID="hall"
+            pages={hallTabs.map((_, t) => () => list(t))}
+          />
         </View>
         {hall.tickerLines.length > 0 ? <EarningsTicker lines={hall.tickerLines} /> : null}
       </TouchUpKeyboard>
@@ -261,9 +204,6 @@ function EarningsTicker({ lines }: { lines: string[] }) {
   );
 }
 
-// in the browser a swipe past the last tab must not move the page behind
-const _pagerStyle = (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as ViewStyle;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   searchBox: {
@@ -281,12 +221,7 @@ const styles = StyleSheet.create({
   searchField: { flex: 1, marginHorizontal: sw(8), justifyContent: 'center' },
   searchText: { fontSize: ssp(14), color: colormodel('#1B1B1B') },
   searchButton: { width: sw(56), height: sw(28) },
-  tabBar: { flexDirection: 'row', height: sw(44) },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: ssp(15), color: colormodel('#444251'), paddingVertical: sw(6) },
-  tabTextOn: { color: colormodel('#FC6E20'), fontWeight: '600' },
-  indicator: { height: 2, borderRadius: 1, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colormodel('#FC6E20') },
+  tabBar: { height: sw(44) },
   // the pages' own height must not hold the pager open when the ticker comes
   pager: { flex: 1, overflow: 'hidden' },
   ticker: {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colormodel } from '../../utils/color_model';
-import { TabBar, TabBarView, useTabIndex } from '../../utils/tab_view/tab_view';
+import { TabPager } from '../../utils/tab_view/tab_view';
 import type { FilterTab } from './order_status';
 
 /**
@@ -19,33 +19,26 @@ export function FilterTabs({
   buildList: (code: number) => ReactNode;
   testID: string;
 }) {
-  const [index, setIndex] = useTabIndex(filters.length, initialIndex);
   return (
-    <View style={styles.page} testID={testID}>
-      <View style={styles.band}>
-        <TabBar
-          labels={filters.map((f) => f.label)}
-          index={index}
-          onTap={setIndex}
-          indicator="pill"
-          selectedColor="#FC6E20"
-          unselectedColor="#999999"
-          expand
-          fontSize={14}
-          testID={`${testID}-tabs`}
-        />
-      </View>
-      <TabBarView
-        index={index}
-        onIndexChange={setIndex}
-        testID={`${testID}-pages`}
-        pages={filters.map((f) => () => buildList(f.code))}
-      />
-    </View>
+    <TabPager
+      testID={testID}
+      labels={filters.map((f) => f.label)}
+      initialIndex={initialIndex}
+      bar={{
+        indicator: 'pill',
+        selectedColor: '#FC6E20',
+        unselectedColor: '#999999',
+        expand: true,
+        fontSize: 14,
+        style: styles.band,
+        testID: `${testID}-tabs`,
+      }}
+      pagerTestID={`${testID}-pages`}
+      pages={filters.map((f) => () => buildList(f.code))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   band: { backgroundColor: colormodel('#FFFFFF'), paddingHorizontal: 8, paddingVertical: 8 },
 });

@@ -1,14 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Dimensions,
-  PanResponder,
+  Image,
+  Keyboard,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
+  type ImageSourcePropType,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -17,6 +22,7 @@ import { ColorTabIndicatorBG } from '../../constant/tabs_color';
 import { colormodel } from '../color_model';
 import { ssp } from '../screen_util';
 import { pointerEvents } from '../pointer_events';
+import { useLatest } from '../use_latest';
 
 /** Index of the tab shown, with its setter; starts on `initial` when that is a tab. */
 export function useTabIndex(length: number, initial?: number | null): [number, (i: number) => void] {
@@ -25,18 +31,32 @@ export function useTabIndex(length: number, initial?: number | null): [number, (
   return [index, (i: number) => setIndex(Math.max(0, Math.min(length - 1, i)))];
 }
 
+/**
+ * How the selected tab is marked: "underline", a coloured label over a bar as wide as the
+ * label; "pill", a white label on a rounded fill; or a picture centred under the label.
+ */
+export type TabIndicator = 'underline' | 'pill' | { picture: ImageSourcePropType | undefined; width: number; height: number };
+
+/** Spaces of an underline or picture mark: over the label, between label and mark, under the mark. */
+export type TabMark = { above?: number; gap?: number; below?: number; thickness?: number };
+
 export type TabBarProps = {
   labels: readonly string[];
   index: number;
   onTap: (i: number) => void;
-  /** "underline": coloured label over a bar as wide as the label; "pill": white label on a rounded fill */
-  indicator: 'underline' | 'pill';
+  indicator: TabIndicator;
   selectedColor?: string;
   unselectedColor?: string;
   /** the labels share the row equally (else they sit side by side at their own width) */
   expand?: boolean;
   fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  selectedFontWeight?: TextStyle['fontWeight'];
+  mark?: TabMark;
+  /** a label too long for its tab is cut with "…" (the default) instead of wrapping */
+  oneLine?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** the bar's; its tabs are `${testID}-${i}` */
   testID?: string;
 };
 
@@ -50,16 +70,24 @@ export function TabBar({
   unselectedColor = '#1B1B1B',
   expand = false,
   fontSize = 16,
+  fontWeight,
+  selectedFontWeight = fontWeight,
+  mark,
+  oneLine = true,
   style,
   testID,
 }: TabBarProps) {
   const pill = indicator === 'pill';
+  const picture = typeof indicator === 'object' ? indicator : null;
+  const { above = 8, gap = 6, below = 0, thickness = 2 } = mark ?? {};
   return (
     <View style={[styles.bar, style]} testID={testID} accessibilityRole="tablist">
       {labels.map((label, i) => {
         const selected = i === index;
         const labelColor = pill ? (selected ? '#FFFFFF' : unselectedColor) : selected ? selectedColor : unselectedColor;
-        const text: TextStyle = { color: colormodel(labelColor), fontSize: ssp(fontSize) };
+        const weight = selected ? selectedFontWeight : fontWeight;
+        const text: TextStyle = { color: colormodel(labelColor), fontSize: ssp(fontSize), ...(weight ? { fontWeight: weight } : null) };
+        const box: ViewStyle = pill ? {} : { paddingTop: above, paddingBottom: below };
         return (
           <Pressable
             key={`${i}-${label}`}
@@ -70,14 +98,25 @@ export function TabBar({
             onPress={() => onTap(i)}
             style={[expand ? styles.expanded : styles.tab, pill && styles.pillTab]}
           >
-            <View style={pill ? styles.pillBox : styles.underlineBox}>
+            <View style={[pill ? styles.pillBox : picture ? styles.pictureBox : styles.underlineBox, box]}>
               {pill && selected ? <ColorTabIndicatorBG color={selectedColor} radius={30} /> : null}
-              <Text allowFontScaling={false} numberOfLines={1} style={[styles.label, text]}>
+              <Text allowFontScaling={false} numberOfLines={oneLine ? 1 : undefined} style={[styles.label, text]}>
                 {label}
               </Text>
-              {!pill ? (
+              {picture ? (
+                selected ? (
+                  <Image source={picture.picture} style={{ width: picture.width, height: picture.height, marginTop: gap }} />
+                ) : (
+                  <View style={{ width: picture.width, height: picture.height, marginTop: gap }} />
+                )
+              ) : null}
+              {!pill && !picture ? (
                 <View
-                  style={[styles.underline, { backgroundColor: selected ? colormodel(selectedColor) : 'transparent' }, pointerEvents.none]}
+                  style={[
+                    { height: thickness, marginTop: gap, borderRadius: thickness / 2 },
+                    { backgroundColor: selected ? colormodel(selectedColor) : 'transparent' },
+                    pointerEvents.none,
+                  ]}
                 />
               ) : null}
             </View>
@@ -91,133 +130,246 @@ export function TabBar({
 export type TabBarViewProps = {
   index: number;
   onIndexChange: (i: number) => void;
-  /** one builder per tab; a page is built when first shown and then kept alive */
+  /** one builder per tab; a page is built when first shown */
   pages: readonly (() => ReactNode)[];
+  /** built pages stay built (the default); off: only the page at rest is kept and one left is made anew */
+  keepAlive?: boolean;
+  /** no swiping while the keyboard is up (a tab tap still switches) */
+  lockWithKeyboard?: boolean;
+  /** a new index slides to its page (the default) or jumps there */
+  slide?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** the pager's; its pages are `${testID}-page-${i}` */
   testID?: string;
 };
 
-// a sideways move counts as a swipe once it is this long and clearly more sideways than up or down
-const _slop = 12;
+/** The tab view around a nested one: turns a page on, or hands the turn to its own outer one at an end. */
+type _OuterPager = { turn: (step: 1 | -1) => void };
+const _Outer = createContext<_OuterPager | null>(null);
 
-function _isSideways(dx: number, dy: number): boolean {
-  return Math.abs(dx) > _slop && Math.abs(dx) > Math.abs(dy) * 1.5;
+/** The page step of a finger move: one a quarter page long and clearly more sideways than up or down. */
+function _swipeOf(from: { x: number; y: number }, to: { x: number; y: number }, width: number): 1 | -1 | null {
+  const dx = to.x - from.x;
+  if (Math.abs(dx) < width / 4 || Math.abs(dx) < Math.abs(to.y - from.y) * 1.5) return null;
+  return dx < 0 ? 1 : -1;
+}
+
+/** Where a touch event's finger is (a browser touch end keeps it in `changedTouches` only). */
+function _touchPoint(e: GestureResponderEvent): { x: number; y: number } | null {
+  const t = e.nativeEvent.changedTouches?.[0] ?? e.nativeEvent;
+  return typeof t?.pageX === 'number' && typeof t.pageY === 'number' ? { x: t.pageX, y: t.pageY } : null;
+}
+
+/** The page the pager rests on at `x`, or null while it is between pages. */
+function _restingPage(x: number, width: number, count: number): number | null {
+  if (width <= 0) return null;
+  const page = Math.round(x / width);
+  if (page < 0 || page >= count || Math.abs(x - page * width) >= 1) return null;
+  return page;
+}
+
+/** Whether the keyboard is up, while `watch` holds. */
+function useKeyboardUp(watch: boolean): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    if (!watch) return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
+      const height = e?.endCoordinates?.height;
+      setUp(!(typeof height === 'number' && height <= 0));
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setUp(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [watch]);
+  return watch && up;
 }
 
 /**
- * Swipeable tab pages. A swipe past the first or the last page is left to the tab view
- * around this one, so nested tab views hand the gesture on to the outer one at their ends.
+ * Swipeable tab pages, one window wide each. The pager has come to rest when it stands on
+ * a page boundary: that page is then the shown one. A tab view inside another hands a
+ * swipe past its first or last page to the outer one.
  */
-export function TabBarView({ index, onIndexChange, pages, style, testID }: TabBarViewProps) {
+export function TabBarView({
+  index,
+  onIndexChange,
+  pages,
+  keepAlive = true,
+  lockWithKeyboard = false,
+  slide = true,
+  style,
+  testID,
+}: TabBarViewProps) {
+  const outer = useContext(_Outer);
+  const nested = outer !== null;
   // tab views fill the screen's width; the layout refines it
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const [gesture] = useState(() => new _PagerGesture());
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  // a tab shown for the first time is built from then on
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  // while the pages move, the ones in sight
+  const [inSight, setInSight] = useState<readonly [number, number] | null>(null);
+  const keyboardUp = useKeyboardUp(lockWithKeyboard);
+  const pager = useRef<ScrollView>(null);
+  // the page the pager stands on or moves to, and the one a slide of its own heads for
+  const shown = useRef(index);
+  const heading = useRef<number | null>(null);
+  const placed = useRef(false);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  if (keepAlive && !built.has(index)) setBuilt(new Set([...built, index]));
 
+  // a new index from outside (a tab tap) moves the pager
   useEffect(() => {
-    gesture.update(index, width, pages.length, onIndexChange);
+    if (shown.current === index) return;
+    shown.current = index;
+    heading.current = slide ? index : null;
+    pager.current?.scrollTo({ x: index * width, animated: slide });
   });
-
+  // a new width keeps the shown page in place
   useEffect(() => {
-    gesture.show(index);
-  }, [gesture, index]);
-  useEffect(() => {
-    gesture.update(gesture.index, width, gesture.count, gesture.onIndexChange);
-    gesture.settle(gesture.index, false);
-  }, [gesture, width]);
+    pager.current?.scrollTo({ x: shown.current * width, animated: false });
+  }, [width]);
 
   // a page covered by another one is laid out at width 0 in the browser; its tabs stay
   // built, with their rows and state, for when it shows again
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w > 0) setWidth(w);
+    if (w <= 0) return;
+    setWidth(w);
+    if (!placed.current) {
+      placed.current = true;
+      pager.current?.scrollTo({ x: shown.current * w, animated: false });
+    }
   };
 
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const page = _restingPage(x, width, pages.length);
+    if (page === null) {
+      if (width > 0) {
+        const lo = Math.max(0, Math.floor(x / width));
+        const hi = Math.min(pages.length - 1, Math.ceil(x / width));
+        setInSight((s) => (s && s[0] === lo && s[1] === hi ? s : [lo, hi]));
+      }
+      return;
+    }
+    // a slide to a tapped tab passes other pages on its way
+    if (heading.current !== null && page !== heading.current) return;
+    heading.current = null;
+    setInSight(null);
+    if (page === shown.current) return;
+    shown.current = page;
+    onIndexChange(page);
+  };
+  // turns a page on; past an end, the tab view around this one turns
+  const turn = (step: 1 | -1) => {
+    const to = shown.current + step;
+    if (to >= 0 && to < pages.length) onIndexChange(to);
+    else outer?.turn(step);
+  };
+  const latestTurn = useLatest(turn);
+  const [self] = useState<_OuterPager>(() => ({ turn: (step) => latestTurn.current(step) }));
+
+  // a finger on the pager ends a slide of its own at once, so a swipe starts from the page tapped
+  const onTouchStart = (e: GestureResponderEvent) => {
+    touch.current = _touchPoint(e);
+    if (heading.current === null) return;
+    pager.current?.scrollTo({ x: heading.current * width, animated: false });
+    heading.current = null;
+  };
+  // a swipe past the first or the last page goes on to the tab view around this one
+  const onTouchEnd = (e: GestureResponderEvent) => {
+    const from = touch.current;
+    const to = _touchPoint(e);
+    touch.current = null;
+    if (!outer || !from || !to) return;
+    const step = _swipeOf(from, to, width);
+    if (step !== null && shown.current + step === (step > 0 ? pages.length : -1)) outer.turn(step);
+  };
+
+  const inView = (i: number) => i === index || (inSight !== null && i >= inSight[0] && i <= inSight[1]);
+  const isBuilt = (i: number) => (keepAlive ? built.has(i) : inView(i));
+
   return (
-    <View style={[styles.viewport, style]} onLayout={onLayout} testID={testID} {...gesture.responder.panHandlers}>
-      <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: gesture.offset }] }]}>
+    <View style={[styles.viewport, style]}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        nestedScrollEnabled={nested}
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={!keyboardUp}
+        keyboardShouldPersistTaps="handled"
+        contentOffset={{ x: index * width, y: 0 }}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        onScrollBeginDrag={() => {
+          heading.current = null;
+        }}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        scrollEventThrottle={16}
+        style={[StyleSheet.absoluteFill, !nested && styles.outermost]}
+        testID={testID}
+      >
         {pages.map((build, i) => (
           <View
             key={i}
             style={[styles.page, { width }]}
             testID={testID ? `${testID}-page-${i}` : undefined}
-            accessibilityElementsHidden={i !== index}
-            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!inView(i)}
+            importantForAccessibility={inView(i) ? 'auto' : 'no-hide-descendants'}
           >
-            {built.has(i) ? build() : null}
+            {/* the pages are the scroll view's own children: the browser snaps to each */}
+            <_Outer.Provider value={self}>{isBuilt(i) ? build() : null}</_Outer.Provider>
           </View>
         ))}
-      </Animated.View>
+      </ScrollView>
     </View>
   );
 }
 
-/** The pager's sideways drag: follows the finger, then settles on a page. */
-class _PagerGesture {
-  readonly offset = new Animated.Value(0);
-  index = 0;
-  width = 0;
-  count = 0;
-  private shown: number | null = null;
-  onIndexChange: (i: number) => void = () => {};
+export type TabPagerProps = Omit<TabBarViewProps, 'index' | 'onIndexChange'> & {
+  labels: readonly string[];
+  initialIndex?: number | null;
+  /** the bar's look */
+  bar: Omit<TabBarProps, 'labels' | 'index' | 'onTap'>;
+  /** a tap on a tab, before it switches */
+  onTap?: (i: number) => void;
+  pagerStyle?: StyleProp<ViewStyle>;
+  pagerTestID?: string;
+};
 
-  readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => {
-      if (!_isSideways(g.dx, g.dy)) return false;
-      // past an end: the tab view around this one may take it
-      if (g.dx < 0 && this.index >= this.count - 1) return false;
-      if (g.dx > 0 && this.index <= 0) return false;
-      return true;
-    },
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderMove: (_e, g) => this.offset.setValue(-this.index * this.width + g.dx),
-    onPanResponderRelease: (_e, g) => {
-      const i = this.index;
-      let to = i;
-      if (g.dx < -this.width / 4 || g.vx < -0.4) to = Math.min(this.count - 1, i + 1);
-      else if (g.dx > this.width / 4 || g.vx > 0.4) to = Math.max(0, i - 1);
-      if (to === i) this.settle(i, true);
-      else this.onIndexChange(to);
-    },
-    onPanResponderTerminate: () => this.settle(this.index, true),
-  });
-
-  update(index: number, width: number, count: number, onIndexChange: (i: number) => void): void {
-    this.index = index;
-    this.width = width;
-    this.count = count;
-    this.onIndexChange = onIndexChange;
-  }
-
-  /** Slides to a newly selected page; the first page shows at once. */
-  show(index: number): void {
-    this.settle(index, this.shown !== null && this.shown !== index);
-    this.shown = index;
-  }
-
-  settle(to: number, animated: boolean): void {
-    const target = -to * this.width;
-    if (!animated) {
-      this.offset.setValue(target);
-      return;
-    }
-    Animated.timing(this.offset, { toValue: target, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
-  }
+/** A tab bar right over its tab view, with the shown index of its own. */
+export function TabPager({ labels, initialIndex, bar, onTap, style, testID, pagerStyle, pagerTestID, ...pager }: TabPagerProps) {
+  const [index, setIndex] = useTabIndex(labels.length, initialIndex);
+  const tap = (i: number) => {
+    onTap?.(i);
+    setIndex(i);
+  };
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <TabBar {...bar} labels={labels} index={index} onTap={tap} />
+      <TabBarView {...pager} index={index} onIndexChange={setIndex} style={pagerStyle} testID={pagerTestID} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  tab: { paddingHorizontal: 12 },
-  expanded: { flex: 1, alignItems: 'center' },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row' },
+  tab: { paddingHorizontal: 12, justifyContent: 'center' },
+  expanded: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pillTab: { paddingHorizontal: 2 },
-  underlineBox: { alignItems: 'stretch', paddingTop: 8 },
+  underlineBox: { alignItems: 'stretch' },
+  pictureBox: { alignItems: 'center' },
   pillBox: { paddingHorizontal: 10, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
-  underline: { height: 2, marginTop: 6, borderRadius: 1 },
-  // sideways drags belong to the pager, not to the browser (no history swipe from the edge)
-  viewport: { flex: 1, overflow: 'hidden', ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {}) },
-  strip: { flex: 1, flexDirection: 'row' },
+  // the pages' own height never holds the pager open
+  viewport: { flex: 1, overflow: 'hidden' },
+  // in the browser a swipe past either end of the outermost pager must not move what lies behind
+  outermost: (Platform.OS === 'web' ? { overscrollBehaviorX: 'contain' } : {}) as ViewStyle,
   page: { height: '100%' },
 });

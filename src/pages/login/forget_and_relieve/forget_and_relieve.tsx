@@ -1,22 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStatusBarHeight } from '../../../constant/status_bar_height';
 import { StateType } from '../../../constant/enum_state';
 import { colormodel } from '../../../utils/color_model';
 import { sh, ssp, sw } from '../../../utils/screen_util';
+import { TabPager } from '../../../utils/tab_view/tab_view';
 import { ForgetPassword } from '../../../widget/resrt_widget/forget_password';
 import { AccountFrame } from '../account_frame';
 import { LoginSlogan } from '../login_top_message';
@@ -39,53 +27,12 @@ function _dropFocus(): void {
 /** Password reset and device unbinding, one tab each. */
 export function ForgetAndRelieve({ route }: { route?: { params?: ForgetAndRelieveParams } }) {
   const top = useStatusBarHeight();
-  const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(() => _startIndex(route?.params?.index));
-  const [isKeyboardHidden, setIsKeyboardHidden] = useState(true);
   const [stateType, setStateType] = useState(StateType.complete);
-  // while the pages move both are built; once one rests, only it stays (the other is made anew)
-  const [moving, setMoving] = useState(false);
-  const pager = useRef<ScrollView>(null);
 
-  const switchTo = (next: number) => {
-    _dropFocus();
-    if (next === index) return;
-    setIndex(next);
-    pager.current?.scrollTo({ x: next * width, animated: true });
-  };
-
-  // the tab view follows the finger; it rests on the page it was let go nearest to
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const x = e.nativeEvent.contentOffset.x;
-    const page = Math.max(0, Math.min(_tabs.length - 1, Math.round(x / width)));
-    if (Math.abs(x - page * width) < 1) {
-      setIndex(page);
-      setMoving(false);
-    } else {
-      setMoving(true);
-    }
-  };
-
-  // a page opened on the second tab starts there
-  const onPagerLayout = () => {
-    if (index > 0) pager.current?.scrollTo({ x: index * width, animated: false });
-  };
-
-  // while the keyboard is up the tabs cannot be swiped; a keyboard closed by the system ends the editing
+  // a keyboard closed by the system ends the editing
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
-      const height = e?.endCoordinates?.height;
-      setIsKeyboardHidden(typeof height === 'number' && height <= 0);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      setIsKeyboardHidden(true);
-      _dropFocus();
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
+    const hidden = Keyboard.addListener('keyboardDidHide', _dropFocus);
+    return () => hidden.remove();
   }, []);
 
   const onBusy = (busy: boolean) => setStateType(busy ? StateType.loading : StateType.complete);
@@ -97,51 +44,26 @@ export function ForgetAndRelieve({ route }: { route?: { params?: ForgetAndReliev
         {'欢迎来到\nTansywren'}
       </Text>
       <LoginSlogan />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {_tabs.map((label, i) => {
-          const selected = i === index;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => switchTo(i)}
-              style={styles.tab}
-            >
-              <View style={styles.tabInner}>
-                <Text allowFontScaling={false} style={[styles.tabText, selected ? styles.tabTextOn : null]}>
-                  {label}
-                </Text>
-                <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
-        scrollEnabled={isKeyboardHidden}
-        keyboardShouldPersistTaps="handled"
-        onScroll={onPagerScroll}
-        onMomentumScrollEnd={onPagerScroll}
-        scrollEventThrottle={16}
-        onLayout={onPagerLayout}
-        style={styles.tabView}
-        testID="forget-tab-view"
-      >
-        <View style={[styles.page, { width }]}>
-          {index === 0 || moving ? <ForgetPassword key="forget" onBusy={onBusy} /> : null}
-        </View>
-        <View style={[styles.page, { width }]}>
-          {index === 1 || moving ? <UnbindDevice key="unbind" onBusy={onBusy} /> : null}
-        </View>
-      </ScrollView>
+      {/* the shown tab alone is kept: the form left is made anew; no swiping while the keyboard is up */}
+      <TabPager
+        labels={_tabs}
+        initialIndex={_startIndex(route?.params?.index)}
+        onTap={_dropFocus}
+        keepAlive={false}
+        lockWithKeyboard
+        bar={{
+          indicator: 'underline',
+          expand: true,
+          fontSize: 15,
+          fontWeight: '500',
+          unselectedColor: '#444251',
+          mark: { above: 0, gap: sh(6), thickness: 3 },
+          style: styles.tabBar,
+          testID: 'forget-tabs',
+        }}
+        pagerTestID="forget-tab-view"
+        pages={[() => <ForgetPassword key="forget" onBusy={onBusy} />, () => <UnbindDevice key="unbind" onBusy={onBusy} />]}
+      />
     </AccountFrame>
   );
 }
@@ -154,14 +76,5 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: colormodel('#1B1B1B'),
   },
-  tabBar: { flexDirection: 'row', marginTop: sh(30), marginHorizontal: sw(16), height: sh(44) },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabInner: { alignItems: 'stretch' },
-  tabText: { fontSize: ssp(15), fontWeight: '500', color: colormodel('#444251') },
-  tabTextOn: { color: colormodel('#FC6E20') },
-  indicator: { marginTop: sh(6), height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colormodel('#FC6E20') },
-  // in the browser a swipe past either end must not scroll the page behind or leave the app
-  tabView: { flex: 1, ...(Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as ViewStyle) : {}) },
-  page: { flex: 1 },
+  tabBar: { marginTop: sh(30), marginHorizontal: sw(16), height: sh(44) },
 });

@@ -8,7 +8,7 @@ import { appBar } from '../../../utils/appbar_utils';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { ssp, sw } from '../../../utils/screen_util';
-import { TabBar, TabBarView, useTabIndex } from '../../../utils/tab_view/tab_view';
+import { TabPager } from '../../../utils/tab_view/tab_view';
 import { useMounted } from '../../../utils/use_mounted';
 import { emptyTaskDetail, taskDetailOf, type PublishedTaskDetail } from '../order_reply';
 import { ProMissionShow } from './pro_mission_show';
@@ -39,7 +39,6 @@ function useProMissionDetail(id: number) {
 export function ProMissionDetail({ route }: { route?: { params?: { id?: unknown } } }) {
   const id = intIdOf(route?.params?.id) ?? 0;
   const detail = useProMissionDetail(id);
-  const [index, setIndex] = useTabIndex(2, 0);
   return (
     <View style={styles.page} testID="ProMissionDetail">
       {appBar()}
@@ -47,23 +46,18 @@ export function ProMissionDetail({ route }: { route?: { params?: { id?: unknown 
       <View style={styles.strip} />
       <PersionalInformation detail={detail} />
       <View style={styles.strip} />
-      <View style={styles.tabBand}>
-        <TabBar
-          labels={['审核任务', '任务步骤']}
-          index={index}
-          onTap={setIndex}
-          indicator="underline"
-          selectedColor="#FC6E20"
-          unselectedColor="#1B1B1B"
-          expand
-          fontSize={15}
-          testID="mission-detail-tabs"
-        />
-      </View>
-      <TabBarView
-        index={index}
-        onIndexChange={setIndex}
-        testID="mission-detail-pages"
+      <TabPager
+        labels={['审核任务', '任务步骤']}
+        bar={{
+          indicator: 'underline',
+          selectedColor: '#FC6E20',
+          unselectedColor: '#1B1B1B',
+          expand: true,
+          fontSize: 15,
+          style: styles.tabBand,
+          testID: 'mission-detail-tabs',
+        }}
+        pagerTestID="mission-detail-pages"
         pages={[() => <ProMissionShow id={id} />, () => <ProMissionStep categoryId={detail.categoryId} id={detail.id} />]}
       />
     </View>

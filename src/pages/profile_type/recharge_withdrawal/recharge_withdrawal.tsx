@@ -1,5 +1,8 @@
+import { StyleSheet } from 'react-native';
 import { PayType } from '../../../constant/enum_state';
-import { TabPager } from '../../../utils/tab_pager';
+import { colormodel } from '../../../utils/color_model';
+import { sh } from '../../../utils/screen_util';
+import { TabPager } from '../../../utils/tab_view/tab_view';
 import { TouchUpKeyboard } from '../../../utils/touch_up_keyboard';
 import { WalletFrame } from '../../wallet_frame';
 import { RWBankCard } from './r_w_bank_card';
@@ -23,7 +26,17 @@ function toptabbat(initialIndex: number) {
       testID="payout-tabs"
       labels={_labels}
       initialIndex={initialIndex}
-      renderPage={(i) => (i === 0 ? <RWzfb /> : i === 1 ? <RWweChat /> : <RWBankCard />)}
+      bar={{
+        indicator: 'underline',
+        expand: true,
+        fontSize: 14,
+        fontWeight: '500',
+        mark: { above: sh(6), gap: sh(6) },
+        style: styles.bar,
+        testID: 'tab',
+      }}
+      pagerTestID="payout-pager"
+      pages={[() => <RWzfb />, () => <RWweChat />, () => <RWBankCard />]}
     />
   );
 }
@@ -37,3 +50,7 @@ export function RechargeWithdrawal({ route }: { route?: { params?: RechargeWithd
     </WalletFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colormodel('#FFFFFF'), height: sh(44) },
+});
