@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +7,7 @@ import { buildSandbox } from '../sandbox/app';
 import { TEST_ACCOUNT } from '../sandbox/seed';
 import { serveWeb } from '../scripts/serve_web.cjs';
 import type { SandboxBridge } from '../src/platform/sandbox_bridge';
+import { dragIntoView, expectLayoutFits, expectTappable, waitForRest } from './touch';
 
 export const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
 
@@ -213,4 +214,71 @@ export async function storeSession(page: Page, tel: string): Promise<void> {
   await page.evaluate((t) => localStorage.setItem('insecure-credential:token', t), token);
 }
 
-export { doubleTap, drag, dragIntoView, expectPageFitsWindow, inWindow, scrollByTouch, touchTap, windowSize } from './touch';
+export {
+  doubleTap,
+  drag,
+  dragIntoView,
+  expectLayoutFits,
+  expectPageFitsWindow,
+  expectTappable,
+  inWindow,
+  narrowRowFaults,
+  nextFrames,
+  overflowFaults,
+  scrollByTouch,
+  touchTap,
+  waitForRest,
+  windowSize,
+} from './touch';
+
+/** The two windows every screen is walked in: a common phone and the smallest one. */
+export const WALK_SIZES = [
+  { width: 375, height: 812 },
+  { width: 320, height: 568 },
+] as const;
+
+const _pageErrors = new WeakMap<Page, string[]>();
+
+/** Starts noting the page's uncaught errors, which every later `walkScreen` fails on. */
+export function notePageErrors(page: Page): void {
+  if (_pageErrors.has(page)) return;
+  const errors: string[] = [];
+  _pageErrors.set(page, errors);
+  page.on('pageerror', (e) => errors.push(e.message));
+}
+
+export type WalkedScreen = {
+  /** names the screen in messages and screenshots */
+  name: string;
+  /** the screen's own box: the page on top, or the shown tab */
+  root: Locator;
+  /** the lowest button the screen has, reached by finger drags */
+  lowest: Locator;
+  /** where the finger drags (default: the window's middle) */
+  at?: { x: number; y: number };
+  /** rows of lists that are not paged lists (a selector inside the root) */
+  rows?: string;
+};
+
+/**
+ * One screen as a user meets it: at rest it fits the window, nothing runs past the sides and
+ * its rows are full width; finger drags bring its lowest button wholly into the window, where
+ * a tap at its middle lands on it; the layout still holds there, and no page error was met.
+ */
+export async function walkScreen(page: Page, screen: WalkedScreen): Promise<void> {
+  const errors = _pageErrors.get(page) ?? [];
+  await waitForRest(page, screen.root);
+  const checks = { rows: screen.rows, soft: true, what: screen.name };
+  await expectLayoutFits(page, screen.root, checks);
+  await dragIntoView(page, screen.lowest, { at: screen.at });
+  await expectTappable(page, screen.lowest);
+  await expectLayoutFits(page, screen.root, checks);
+  const size = page.viewportSize();
+  await shot(page, `walk-${size?.width}x${size?.height}-${screen.name}`);
+  expect.soft(errors.splice(0), `page errors on ${screen.name}`).toEqual([]);
+}
+
+/** Closes every page above the first one, as a walk does between screens. */
+export async function backToFirst(page: Page): Promise<void> {
+  await steerBridge(page, (sandbox) => sandbox.backToFirst(), null);
+}

@@ -26,9 +26,14 @@ export async function drag(page: Page, from: Point, dx: number, dy: number, step
   });
 }
 
-/** The window's size as the page sees it. */
+/**
+ * The window's size. Not `innerWidth`: on a phone-like page whose content runs past the
+ * window the browser widens its layout viewport to the content, and `innerWidth` with it.
+ */
 export async function windowSize(page: Page): Promise<{ width: number; height: number }> {
-  return page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const size = page.viewportSize();
+  if (size) return size;
+  return page.evaluate(() => ({ width: document.documentElement.clientWidth, height: document.documentElement.clientHeight }));
 }
 
 /**
@@ -103,15 +108,186 @@ export async function doubleTap(page: Page, target: Locator, gapMs = 80): Promis
 }
 
 /** The document is exactly the window: it neither grows past it nor runs off its side. */
-export async function expectPageFitsWindow(page: Page): Promise<void> {
-  const m = await page.evaluate(() => ({
-    scrollHeight: document.documentElement.scrollHeight,
-    scrollWidth: document.documentElement.scrollWidth,
-    bodyHeight: document.body.scrollHeight,
-    height: window.innerHeight,
-    width: window.innerWidth,
-  }));
-  expect(m.scrollHeight, 'document taller than the window').toBeLessThanOrEqual(m.height);
-  expect(m.bodyHeight, 'body taller than the window').toBeLessThanOrEqual(m.height);
-  expect(m.scrollWidth, 'document wider than the window').toBeLessThanOrEqual(m.width);
+export async function expectPageFitsWindow(page: Page, opts: { soft?: boolean } = {}): Promise<void> {
+  const check = opts.soft ? expect.soft : expect;
+  const m = {
+    ...(await page.evaluate(() => ({
+      scrollHeight: document.documentElement.scrollHeight,
+      scrollWidth: document.documentElement.scrollWidth,
+      bodyHeight: document.body.scrollHeight,
+      bodyWidth: document.body.scrollWidth,
+    }))),
+    ...(await windowSize(page)),
+  };
+  check(m.scrollHeight, 'document taller than the window').toBeLessThanOrEqual(m.height);
+  check(m.bodyHeight, 'body taller than the window').toBeLessThanOrEqual(m.height);
+  check(m.scrollWidth, 'document wider than the window').toBeLessThanOrEqual(m.width);
+  check(m.bodyWidth, 'body wider than the window').toBeLessThanOrEqual(m.width);
+}
+
+/** Lets the frames run that a finished gesture or a state change still draws. */
+export async function nextFrames(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Waits until `root` stands still at the window's left edge: a page slid in by the stack or
+ * a tab that switched has come to rest, so boxes read now are the boxes the user sees.
+ */
+export async function waitForRest(page: Page, root: Locator): Promise<void> {
+  await expect(root).toBeVisible();
+  let last = '';
+  for (let i = 0; i < 100; i += 1) {
+    const box = await root.boundingBox();
+    const now = box ? `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}` : '';
+    if (box && Math.abs(box.x) < 0.5 && now === last) return;
+    last = now;
+    await nextFrames(page, 3);
+  }
+  throw new Error(`${root} never came to rest at the left edge (last box ${last})`);
+}
+
+/**
+ * What in `root` runs past the window's left or right edge. Exempt are the contents of a
+ * horizontal scroller and the pages of a pager (a sideways-clipping box whose strip holds
+ * pages as wide as itself) that lie outside it; the page a pager shows is checked like the rest.
+ */
+export async function overflowFaults(page: Page, root: Locator): Promise<string[]> {
+  const { width } = await windowSize(page);
+  return root.evaluate((top, width) => {
+    const faults: string[] = [];
+    const label = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+      return `<${el.tagName.toLowerCase()}${id ? ` ${id}` : ''}>${text ? ` "${text}"` : ''}`;
+    };
+    // the strip of a pager: down single children until a box holds two or more pages of its width
+    const pagesOf = (box: Element): { strip: Element[]; pages: Element[] } | null => {
+      const w = box.clientWidth;
+      const strip: Element[] = [];
+      let el: Element | null = box;
+      for (let depth = 0; el && depth < 4; depth += 1) {
+        const kids: Element[] = Array.from(el.children);
+        if (kids.length >= 2 && kids.every((k) => Math.abs(k.getBoundingClientRect().width - w) <= 2)) return { strip, pages: kids };
+        if (kids.length !== 1) return null;
+        el = kids[0];
+        strip.push(el);
+      }
+      return null;
+    };
+    const visit = (el: Element, exempt: boolean) => {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      const r = el.getBoundingClientRect();
+      if (!exempt && r.width > 0 && r.height > 0 && (r.left < -0.5 || r.right > width + 0.5)) {
+        faults.push(`${label(el)} spans x ${Math.round(r.left)}..${Math.round(r.right)} in a window ${width} wide`);
+      }
+      const sideways = ['auto', 'scroll', 'hidden', 'clip'].includes(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      if (!sideways) {
+        for (const kid of Array.from(el.children)) visit(kid, exempt);
+        return;
+      }
+      const pager = pagesOf(el);
+      if (pager) {
+        const box = el.getBoundingClientRect();
+        for (const page of pager.pages) {
+          const p = page.getBoundingClientRect();
+          // an off-screen page of the pager
+          if (p.right <= box.left + 1 || p.left >= box.right - 1) continue;
+          visit(page, exempt);
+        }
+        return;
+      }
+      // a horizontal scroller's contents may lie anywhere along it; a clipping box's may not
+      const scroller = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      for (const kid of Array.from(el.children)) visit(kid, exempt || scroller);
+    };
+    visit(top, false);
+    return faults;
+  }, width);
+}
+
+/**
+ * Rows of the lists in `root` (the rows of every paged list, and whatever `rows` selects)
+ * narrower than 90 % of their list. A row is measured down its single children to its
+ * card: the first box with a fill, a border or a shadow.
+ */
+export async function narrowRowFaults(root: Locator, rows?: string): Promise<string[]> {
+  return root.evaluate(
+    (top, extra) => {
+      const faults: string[] = [];
+      const label = (el: Element) => {
+        const id = el.getAttribute('data-testid');
+        const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+        return `<${el.tagName.toLowerCase()}${id ? ` ${id}` : ''}>${text ? ` "${text}"` : ''}`;
+      };
+      const listOf = (row: Element): Element | null => {
+        for (let el = row.parentElement; el && el !== top.parentElement; el = el.parentElement) {
+          const y = getComputedStyle(el).overflowY;
+          if (y === 'auto' || y === 'scroll') return el;
+        }
+        return null;
+      };
+      const boxed = (s: CSSStyleDeclaration) =>
+        (s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent') ||
+        parseFloat(s.borderLeftWidth) > 0 ||
+        parseFloat(s.borderRightWidth) > 0 ||
+        s.boxShadow !== 'none';
+      const found = new Set<Element>([...Array.from(top.querySelectorAll('[data-index]')), ...(extra ? Array.from(top.querySelectorAll(extra)) : [])]);
+      for (const row of found) {
+        const list = listOf(row);
+        if (!list) continue;
+        const least = list.clientWidth * 0.9;
+        let el: Element | undefined = row;
+        while (el) {
+          const r = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          // a bare line of text is no card
+          if (el.children.length === 0 || style.display === 'none') break;
+          if (r.height > 0 && r.width < least) {
+            faults.push(`${label(el)} is ${Math.round(r.width)} wide in a list ${list.clientWidth} wide`);
+            break;
+          }
+          if (el !== row && boxed(style)) break;
+          if (el.children.length !== 1) break;
+          el = el.children[0];
+        }
+      }
+      return faults;
+    },
+    rows ?? null,
+  );
+}
+
+/**
+ * `root` fits the window, nothing in it runs past the window's sides, its rows are full width.
+ * `soft` notes each fault and goes on, so one walk reports every screen's faults.
+ */
+export async function expectLayoutFits(page: Page, root: Locator, opts: { rows?: string; soft?: boolean; what?: string } = {}): Promise<void> {
+  const check = opts.soft ? expect.soft : expect;
+  const what = opts.what ?? String(root);
+  await expectPageFitsWindow(page, opts);
+  const size = await windowSize(page);
+  const box = await root.boundingBox();
+  expect(box, `${what} has no box`).not.toBeNull();
+  check(box!.height, `${what}: page taller than the window`).toBeLessThanOrEqual(size.height + 0.5);
+  check(await overflowFaults(page, root), `${what}: boxes past the window's side`).toEqual([]);
+  check(await narrowRowFaults(root, opts.rows), `${what}: rows narrower than their list`).toEqual([]);
+}
+
+/** A finger at the middle of `target` lands on it: nothing lies over it there. */
+export async function expectTappable(page: Page, target: Locator): Promise<void> {
+  const p = await _centre(page, target);
+  const onTarget = await target.evaluate((el, at) => {
+    const hit = document.elementFromPoint(at.x, at.y);
+    return hit != null && (el === hit || el.contains(hit));
+  }, p);
+  expect(onTarget, `something lies over the middle of ${target}`).toBe(true);
 }
