@@ -168,7 +168,7 @@ export function MyApp({ showAd }: { showAd: boolean }) {
       onReady={onNavigationStateChange}
       documentTitle={{ formatter: () => 'Tansywren' }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.page }}>
         <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ showAd }} />
         {routeTable.map((r) => (
           <Stack.Screen
@@ -286,4 +286,11 @@ export async function startUp(): Promise<void> {
   await timergoon();
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Each page is exactly its card's height and clips what runs past it: in the browser the
+  // stack otherwise lets a page grow with its content (a minimum height only) for the
+  // document to scroll, and the document never scrolls here, so the page's own lists and
+  // scroll views must.
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});
