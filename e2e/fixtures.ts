@@ -60,13 +60,18 @@ export async function signedInStart(
     'insecure-credential:token': session.token,
     ...Object.fromEntries(Object.entries(profile).map(([k, v]) => [`pref:${k}`, _pref(v)])),
   };
+  await _laterStart(page, prefs);
+  return session;
+}
+
+/** Starts the app again over stored values alone, as a later start does; lands on the shell. */
+async function _laterStart(page: Page, stored: Record<string, string>): Promise<void> {
   await page.evaluate((items) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, prefs);
+  }, stored);
   await page.reload();
   await expect(page.getByTestId('BottomTabPage')).toBeVisible();
-  return session;
 }
 
 /** Opens a page by its route name over whatever is shown (test builds only). */
@@ -237,6 +242,16 @@ export const WALK_SIZES = [
   { width: 320, height: 568 },
 ] as const;
 
+/** Declares the tests of `body` once for each walk size, each in a window of that size. */
+export function atWalkSizes(body: (size: (typeof WALK_SIZES)[number]) => void): void {
+  for (const size of WALK_SIZES) {
+    test.describe(`${size.width} × ${size.height}`, () => {
+      test.use({ viewport: size });
+      body(size);
+    });
+  }
+}
+
 const _pageErrors = new WeakMap<Page, string[]>();
 
 /** Starts noting the page's uncaught errors, which every later `walkScreen` fails on. */
@@ -254,8 +269,6 @@ export type WalkedScreen = {
   root: Locator;
   /** the lowest button the screen has, reached by finger drags */
   lowest: Locator;
-  /** where the finger drags (default: the window's middle) */
-  at?: { x: number; y: number };
   /** rows of lists that are not paged lists (a selector inside the root) */
   rows?: string;
 };
@@ -270,7 +283,7 @@ export async function walkScreen(page: Page, screen: WalkedScreen): Promise<void
   await waitForRest(page, screen.root);
   const checks = { rows: screen.rows, soft: true, what: screen.name };
   await expectLayoutFits(page, screen.root, checks);
-  await dragIntoView(page, screen.lowest, { at: screen.at });
+  await dragIntoView(page, screen.lowest);
   await expectTappable(page, screen.lowest);
   await expectLayoutFits(page, screen.root, checks);
   const size = page.viewportSize();
@@ -281,4 +294,47 @@ export async function walkScreen(page: Page, screen: WalkedScreen): Promise<void
 /** Closes every page above the first one, as a walk does between screens. */
 export async function backToFirst(page: Page): Promise<void> {
   await steerBridge(page, (sandbox) => sandbox.backToFirst(), null);
+}
+
+/** The end of a paged list inside `shown`: its footer, or the placeholder of an empty list. */
+export function listEnd(shown: Locator): Locator {
+  return shown.getByTestId('refresh-footer').or(shown.getByTestId('placeholder-empty'));
+}
+
+/**
+ * Ends a list whose rows never run out (the hall's, the publisher's): once the first rows
+ * of the list in `shown` are in, the server answers the next page of `path` with "404".
+ */
+export async function endListAfterFirstPage(shown: Locator, path: string): Promise<void> {
+  const rows = shown.locator('[data-index]');
+  await expect(rows.first().or(shown.getByTestId('placeholder-empty'))).toBeVisible();
+  if ((await rows.count()) > 0) await control('fault', { path, kind: 'reply', reply: { code: '404', msg: '暂无更多数据', data: [] } });
+}
+
+/** A page opened by its route, walked, then closed again. */
+export type WalkedRoute = {
+  route: string;
+  params?: Record<string, unknown>;
+  /** names the screen (default: the route) */
+  name?: string;
+  /** the lowest button, found inside the page */
+  lowest: (root: Locator) => Locator;
+  rows?: string;
+};
+
+/** Walks pages one after the other, each opened over the first page and closed after. */
+export async function walkRoutes(page: Page, routes: readonly WalkedRoute[]): Promise<void> {
+  for (const r of routes) {
+    await openRoute(page, r.route, r.params);
+    const root = page.getByTestId(r.route);
+    await walkScreen(page, { name: r.name ?? r.route, root, lowest: r.lowest(root), rows: r.rows });
+    await backToFirst(page);
+    await expect(root).toHaveCount(0);
+  }
+}
+
+/** A later start without a session: consent given, guide seen, no advert. Lands on the shell. */
+export async function signedOutStart(page: Page): Promise<void> {
+  await control('bootAdvert', { clear: true });
+  await _laterStart(page, { 'pref:showPrivacy': _pref(false), 'pref:isFirstStartUp': _pref(false) });
 }

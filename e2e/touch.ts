@@ -61,9 +61,19 @@ export async function inWindow(page: Page, target: Locator): Promise<boolean> {
   return box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height + 0.5 && box.x + box.width <= size.width + 0.5;
 }
 
+/** Whether a finger at the middle of `target` lands on it, not on something lying over it. */
+async function _uncovered(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit != null && (el === hit || el.contains(hit));
+  });
+}
+
 /**
  * Drags the content under `at` upward (or downward for `direction: -1`) until the whole
- * of `target` is in the window, as a user scrolls to a button; fails after `maxDrags`.
+ * of `target` is in the window and nothing (a tab bar, a footer) lies over its middle, as a
+ * user scrolls to a button; fails after `maxDrags`.
  */
 export async function dragIntoView(
   page: Page,
@@ -73,7 +83,7 @@ export async function dragIntoView(
   const { direction = 1, step = 300, maxDrags = 30 } = opts;
   for (let i = 0; i <= maxDrags; i += 1) {
     await expect(target).toBeAttached();
-    if (await inWindow(page, target)) return;
+    if ((await inWindow(page, target)) && (await _uncovered(target))) return;
     await scrollByTouch(page, direction * step, opts.at);
     // let a scroll that carries on after the finger lifts come to rest
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -138,26 +148,33 @@ export async function nextFrames(page: Page, frames = 2): Promise<void> {
 }
 
 /**
- * Waits until `root` stands still at the window's left edge: a page slid in by the stack or
- * a tab that switched has come to rest, so boxes read now are the boxes the user sees.
+ * Waits until `root` stands still at the window's left edge and nothing in it slides: a
+ * page slid in by the stack or a pager that switched has come to rest, so boxes read now
+ * are the boxes the user sees.
  */
 export async function waitForRest(page: Page, root: Locator): Promise<void> {
   await expect(root).toBeVisible();
   let last = '';
   for (let i = 0; i < 100; i += 1) {
-    const box = await root.boundingBox();
-    const now = box ? `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}` : '';
-    if (box && Math.abs(box.x) < 0.5 && now === last) return;
+    const now = await root.evaluate((top) => {
+      const r = top.getBoundingClientRect();
+      const moving = Array.from(top.querySelectorAll('*'))
+        .filter((el) => getComputedStyle(el).transform !== 'none')
+        .map((el) => getComputedStyle(el).transform);
+      return `${r.left.toFixed(1)},${r.top.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)};${moving.join(';')}`;
+    });
+    if (now === last && Math.abs(Number(now.split(',')[0])) < 0.5) return;
     last = now;
     await nextFrames(page, 3);
   }
-  throw new Error(`${root} never came to rest at the left edge (last box ${last})`);
+  throw new Error(`${root} never came to rest at the left edge (last ${last.slice(0, 80)})`);
 }
 
 /**
  * What in `root` runs past the window's left or right edge. Exempt are the contents of a
  * horizontal scroller and the pages of a pager (a sideways-clipping box whose strip holds
- * pages as wide as itself) that lie outside it; the page a pager shows is checked like the rest.
+ * pages as wide as itself) that lie outside it; what a page the pager shows (or slides in)
+ * holds must stay within that page's sides.
  */
 export async function overflowFaults(page: Page, root: Locator): Promise<string[]> {
   const { width } = await windowSize(page);
@@ -168,56 +185,74 @@ export async function overflowFaults(page: Page, root: Locator): Promise<string[
       const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
       return `<${el.tagName.toLowerCase()}${id ? ` ${id}` : ''}>${text ? ` "${text}"` : ''}`;
     };
-    // the strip of a pager: down single children until a box holds two or more pages of its width
-    const pagesOf = (box: Element): { strip: Element[]; pages: Element[] } | null => {
+    // a pager: below the clipping box, a strip whose children are pages of the box's width
+    // standing side by side (one a box width after the other)
+    const pagerOf = (box: Element): { path: Set<Element>; holder: Element } | null => {
       const w = box.clientWidth;
-      const strip: Element[] = [];
-      let el: Element | null = box;
-      for (let depth = 0; el && depth < 4; depth += 1) {
-        const kids: Element[] = Array.from(el.children);
-        if (kids.length >= 2 && kids.every((k) => Math.abs(k.getBoundingClientRect().width - w) <= 2)) return { strip, pages: kids };
-        if (kids.length !== 1) return null;
-        el = kids[0];
-        strip.push(el);
+      const sideBySide = (kids: Element[]) => {
+        if (kids.length < 2) return false;
+        const boxes = kids.map((k) => k.getBoundingClientRect());
+        if (!boxes.every((b) => Math.abs(b.width - w) <= 2)) return false;
+        const lefts = boxes.map((b) => b.left).sort((a, b) => a - b);
+        return lefts.every((l, i) => i === 0 || Math.abs(l - lefts[i - 1] - w) <= 2);
+      };
+      const queue: { el: Element; path: Element[] }[] = [{ el: box, path: [] }];
+      while (queue.length > 0) {
+        const { el, path } = queue.shift()!;
+        const kids = Array.from(el.children);
+        if (sideBySide(kids)) return { path: new Set(path), holder: el };
+        if (path.length < 3) for (const k of kids) queue.push({ el: k, path: [...path, k] });
       }
       return null;
     };
-    const visit = (el: Element, exempt: boolean) => {
+    type Bounds = { left: number; right: number; what: string };
+    const visitPager = (el: Element, pager: { path: Set<Element>; holder: Element }, box: DOMRect, exempt: boolean, bounds: Bounds) => {
+      for (const kid of Array.from(el.children)) {
+        if (el === pager.holder) {
+          const p = kid.getBoundingClientRect();
+          // an off-screen page of the pager
+          if (p.right <= box.left + 1 || p.left >= box.right - 1) continue;
+          // a page shown (or sliding in) holds its contents within its own sides
+          visit(kid, exempt, { left: p.left, right: p.right, what: 'its pager page' });
+        } else if (pager.path.has(kid)) {
+          // the strip itself is as wide as all its pages
+          visitPager(kid, pager, box, exempt, bounds);
+        } else {
+          visit(kid, exempt, bounds);
+        }
+      }
+    };
+    const visit = (el: Element, exempt: boolean, bounds: Bounds) => {
       const style = getComputedStyle(el);
       if (style.display === 'none' || style.visibility === 'hidden') return;
       const r = el.getBoundingClientRect();
-      if (!exempt && r.width > 0 && r.height > 0 && (r.left < -0.5 || r.right > width + 0.5)) {
-        faults.push(`${label(el)} spans x ${Math.round(r.left)}..${Math.round(r.right)} in a window ${width} wide`);
+      if (!exempt && r.width > 0 && r.height > 0 && (r.left < bounds.left - 0.5 || r.right > bounds.right + 0.5)) {
+        faults.push(`${label(el)} spans x ${Math.round(r.left)}..${Math.round(r.right)} outside ${bounds.what} (${Math.round(bounds.left)}..${Math.round(bounds.right)})`);
       }
       const sideways = ['auto', 'scroll', 'hidden', 'clip'].includes(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
       if (!sideways) {
-        for (const kid of Array.from(el.children)) visit(kid, exempt);
+        for (const kid of Array.from(el.children)) visit(kid, exempt, bounds);
         return;
       }
-      const pager = pagesOf(el);
+      const pager = pagerOf(el);
       if (pager) {
-        const box = el.getBoundingClientRect();
-        for (const page of pager.pages) {
-          const p = page.getBoundingClientRect();
-          // an off-screen page of the pager
-          if (p.right <= box.left + 1 || p.left >= box.right - 1) continue;
-          visit(page, exempt);
-        }
+        visitPager(el, pager, r, exempt, bounds);
         return;
       }
       // a horizontal scroller's contents may lie anywhere along it; a clipping box's may not
       const scroller = style.overflowX === 'auto' || style.overflowX === 'scroll';
-      for (const kid of Array.from(el.children)) visit(kid, exempt || scroller);
+      for (const kid of Array.from(el.children)) visit(kid, exempt || scroller, bounds);
     };
-    visit(top, false);
+    visit(top, false, { left: 0, right: width, what: 'the window' });
     return faults;
   }, width);
 }
 
 /**
  * Rows of the lists in `root` (the rows of every paged list, and whatever `rows` selects)
- * narrower than 90 % of their list. A row is measured down its single children to its
- * card: the first box with a fill, a border or a shadow.
+ * narrower than 90 % of their list: the scroller they lie in, or a box with a fill, a
+ * border or a shadow around them inside it. A row is measured down its single children to
+ * its card, the first such box.
  */
 export async function narrowRowFaults(root: Locator, rows?: string): Promise<string[]> {
   return root.evaluate(
@@ -228,18 +263,18 @@ export async function narrowRowFaults(root: Locator, rows?: string): Promise<str
         const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
         return `<${el.tagName.toLowerCase()}${id ? ` ${id}` : ''}>${text ? ` "${text}"` : ''}`;
       };
-      const listOf = (row: Element): Element | null => {
-        for (let el = row.parentElement; el && el !== top.parentElement; el = el.parentElement) {
-          const y = getComputedStyle(el).overflowY;
-          if (y === 'auto' || y === 'scroll') return el;
-        }
-        return null;
-      };
       const boxed = (s: CSSStyleDeclaration) =>
         (s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent') ||
         parseFloat(s.borderLeftWidth) > 0 ||
         parseFloat(s.borderRightWidth) > 0 ||
         s.boxShadow !== 'none';
+      const listOf = (row: Element): Element | null => {
+        for (let el = row.parentElement; el && el !== top.parentElement; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.overflowY === 'auto' || style.overflowY === 'scroll' || boxed(style)) return el;
+        }
+        return null;
+      };
       const found = new Set<Element>([...Array.from(top.querySelectorAll('[data-index]')), ...(extra ? Array.from(top.querySelectorAll(extra)) : [])]);
       for (const row of found) {
         const list = listOf(row);
@@ -284,10 +319,6 @@ export async function expectLayoutFits(page: Page, root: Locator, opts: { rows?:
 
 /** A finger at the middle of `target` lands on it: nothing lies over it there. */
 export async function expectTappable(page: Page, target: Locator): Promise<void> {
-  const p = await _centre(page, target);
-  const onTarget = await target.evaluate((el, at) => {
-    const hit = document.elementFromPoint(at.x, at.y);
-    return hit != null && (el === hit || el.contains(hit));
-  }, p);
-  expect(onTarget, `something lies over the middle of ${target}`).toBe(true);
+  await _centre(page, target);
+  expect(await _uncovered(target), `something lies over the middle of ${target}`).toBe(true);
 }

@@ -1,4 +1,4 @@
-import { wizardRules, type Row, type StepConfig } from '../wizard_kit';
+import { settingsAfterSteps, wizardRules, type Row, type StepConfig } from '../wizard_kit';
 
 const _first = '首先复制用户作品链接，使用浏览器打开';
 
@@ -36,6 +36,7 @@ export const collectsData = (categoryId: string) => categoryId === '17';
 export const SortVideoS: StepConfig = {
   testID: 'SortVideoS',
   scroll: true,
+  buttonGap: 58,
   rows: (categoryId) => {
     const collect: Row[] = collectsData(categoryId)
       ? [
@@ -76,8 +77,7 @@ export const SortVideoS: StepConfig = {
       { kind: 'gap', height: 14 },
       { kind: 'strip', strip: 'collect' },
       ...collect,
-      { kind: 'band' },
-      { kind: 'senior' },
+      ...settingsAfterSteps(),
     ];
   },
   rules: (categoryId) => [
