@@ -219,17 +219,41 @@ export async function storeSession(page: Page, tel: string): Promise<void> {
   await page.evaluate((t) => localStorage.setItem('insecure-credential:token', t), token);
 }
 
+/** The sandbox answers the next request of `path` whose query holds `query` with a "200" reply of `data`. */
+export async function serveData(path: string, data: unknown, query: Record<string, string | number> = {}): Promise<void> {
+  await control('fault', { path, kind: 'reply', reply: { code: '200', msg: '', data }, query });
+}
+
+const _pageErrors = new WeakMap<Page, { errors: string[]; reported: number }>();
+
+/** Collects the page's uncaught errors from now on; read the list when the test ends. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // every later `walkScreen` fails on those met since the screen before
+  _pageErrors.set(page, { errors, reported: 0 });
+  return errors;
+}
+
+/** A phone's system back key in its browser: one step back in the history. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
 export {
   doubleTap,
   drag,
   dragIntoView,
+  edgeSwipe,
   expectLayoutFits,
   expectPageFitsWindow,
   expectTappable,
   inWindow,
+  middleOf,
   narrowRowFaults,
   nextFrames,
   overflowFaults,
+  pullDown,
   scrollByTouch,
   touchTap,
   waitForRest,
@@ -252,15 +276,6 @@ export function atWalkSizes(body: (size: (typeof WALK_SIZES)[number]) => void): 
   }
 }
 
-const _pageErrors = new WeakMap<Page, string[]>();
-
-/** Starts noting the page's uncaught errors, which every later `walkScreen` fails on. */
-export function notePageErrors(page: Page): void {
-  if (_pageErrors.has(page)) return;
-  const errors: string[] = [];
-  _pageErrors.set(page, errors);
-  page.on('pageerror', (e) => errors.push(e.message));
-}
 
 export type WalkedScreen = {
   /** names the screen in messages and screenshots */
@@ -276,10 +291,10 @@ export type WalkedScreen = {
 /**
  * One screen as a user meets it: at rest it fits the window, nothing runs past the sides and
  * its rows are full width; finger drags bring its lowest button wholly into the window, where
- * a tap at its middle lands on it; the layout still holds there, and no page error was met.
+ * a tap at its middle lands on it; the layout still holds there, and no page error was met
+ * (once `pageErrors` collects them).
  */
 export async function walkScreen(page: Page, screen: WalkedScreen): Promise<void> {
-  const errors = _pageErrors.get(page) ?? [];
   await waitForRest(page, screen.root);
   const checks = { rows: screen.rows, soft: true, what: screen.name };
   await expectLayoutFits(page, screen.root, checks);
@@ -288,7 +303,11 @@ export async function walkScreen(page: Page, screen: WalkedScreen): Promise<void
   await expectLayoutFits(page, screen.root, checks);
   const size = page.viewportSize();
   await shot(page, `walk-${size?.width}x${size?.height}-${screen.name}`);
-  expect.soft(errors.splice(0), `page errors on ${screen.name}`).toEqual([]);
+  const noted = _pageErrors.get(page);
+  if (noted) {
+    expect.soft(noted.errors.slice(noted.reported), `page errors on ${screen.name}`).toEqual([]);
+    noted.reported = noted.errors.length;
+  }
 }
 
 /** Closes every page above the first one, as a walk does between screens. */

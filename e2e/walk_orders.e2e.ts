@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { atWalkSizes, control, endListAfterFirstPage, expect, listEnd, notePageErrors, openRoute, PUBLISHER_ACCOUNT, signedInStart, test, TEST_ACCOUNT, touchTap, waitForRest, walkRoutes, walkScreen } from './fixtures';
+import { atWalkSizes, control, endListAfterFirstPage, expect, listEnd, pageErrors, openRoute, PUBLISHER_ACCOUNT, signedInStart, test, TEST_ACCOUNT, touchTap, waitForRest, walkRoutes, walkScreen } from './fixtures';
 
 // Every order screen at both window sizes: the order centre, each filter tab of the
 // publisher's and the taker's lists, and a published task's review and steps. Each fits the
@@ -25,7 +25,7 @@ async function walkFilterTabs(page: Page, root: Locator, filters: string, count:
 
 atWalkSizes(() => {
   test('order centre and the orders page, each filter tab of both sides', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     // the publisher of every seed task, who has also taken tasks in every status
     for (const [task, status] of [['1001', '0'], ['1002', '1'], ['1003', '2'], ['1004', '3'], ['1005', '4'], ['1006', '5']]) {
       await control('taking', { tel: PUBLISHER_ACCOUNT.tel, task_id: task, task_status: status, flow_1: ['samples/city.png'] });
@@ -47,7 +47,7 @@ atWalkSizes(() => {
   });
 
   test('a published task: its review list under each filter and its steps', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     for (const [tel, status] of [[TEST_ACCOUNT.tel, '1'], ['13900139000', '3']]) {
       await control('taking', { tel, task_id: '1001', task_status: status, flow_1: ['samples/city.png', 'samples/step_1.png'] });
     }

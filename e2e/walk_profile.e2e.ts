@@ -1,4 +1,4 @@
-import { atWalkSizes, listEnd, notePageErrors, sandboxUrl, signedInStart, test, walkRoutes } from './fixtures';
+import { atWalkSizes, listEnd, pageErrors, sandboxUrl, signedInStart, test, walkRoutes } from './fixtures';
 
 // Every profile, settings and help screen at both window sizes: it fits the window,
 // nothing runs off its sides, its rows are full width, and its lowest button comes into
@@ -6,7 +6,7 @@ import { atWalkSizes, listEnd, notePageErrors, sandboxUrl, signedInStart, test, 
 
 atWalkSizes(() => {
   test('settings, personal data, password, real name, feedback, friends, help and agreements', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app, undefined, { invitationCode: 'TW8000', userName: '小鹪鹩' });
     const agreement = sandboxUrl('h5/userAgreement');
     await walkRoutes(app, [
@@ -25,7 +25,7 @@ atWalkSizes(() => {
   });
 
   test('message centre and both message lists', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app);
     await walkRoutes(app, [
       { route: 'Information', lowest: (p) => p.getByTestId('information-个人消息') },

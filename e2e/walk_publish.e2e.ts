@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { atWalkSizes, backToFirst, dragIntoView, expect, notePageErrors, openRoute, signedInStart, test, touchTap, walkScreen } from './fixtures';
+import { atWalkSizes, backToFirst, dragIntoView, expect, pageErrors, openRoute, signedInStart, test, touchTap, walkScreen } from './fixtures';
 
 // Every page of the five publishing wizards at both window sizes, the advanced settings
 // open and closed: each fits the window, nothing runs off its sides, and its button comes
@@ -33,7 +33,7 @@ async function typeInto(page: Page, field: Locator, text: string): Promise<void>
 
 atWalkSizes(() => {
   test('both pages of every wizard, with the advanced settings closed and open', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app);
     for (const w of wizards) {
       await openRoute(app, w.route, { id: w.id, name: w.name });
@@ -60,7 +60,7 @@ atWalkSizes(() => {
   });
 
   test('the success page after publishing', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app);
     await openRoute(app, 'DownloadMission', { id: '7', name: '注册' });
     const wizard = app.getByTestId('DownloadMission');

@@ -1,4 +1,4 @@
-import { atWalkSizes, backToFirst, endListAfterFirstPage, expect, listEnd, notePageErrors, openRoute, signedInStart, signedOutStart, test, touchTap, waitForRest, walkRoutes, walkScreen } from './fixtures';
+import { atWalkSizes, backToFirst, endListAfterFirstPage, expect, listEnd, pageErrors, openRoute, signedInStart, signedOutStart, test, touchTap, waitForRest, walkRoutes, walkScreen } from './fixtures';
 
 // The shell's three tabs, each tab of the task hall and the account pages at both window
 // sizes: each fits the window, nothing runs off its sides, its rows are full width, and its
@@ -6,7 +6,7 @@ import { atWalkSizes, backToFirst, endListAfterFirstPage, expect, listEnd, noteP
 
 atWalkSizes(() => {
   test('home, publish and profile tabs', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app);
     const shell = app.getByTestId('BottomTabPage');
     const home = app.getByTestId('tab-page-0');
@@ -22,7 +22,7 @@ atWalkSizes(() => {
   });
 
   test('the task hall under each sort tab', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app);
     await openRoute(app, 'MissionHall');
     const hall = app.getByTestId('MissionHall');
@@ -37,7 +37,7 @@ atWalkSizes(() => {
   });
 
   test('login, registration, password reset and device unbinding', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedOutStart(app);
     await walkRoutes(app, [
       { route: 'Login', lowest: (p) => p.getByText('快来注册') },

@@ -1,4 +1,4 @@
-import { atWalkSizes, backToFirst, control, expect, notePageErrors, openRoute, signedInStart, test, TEST_ACCOUNT, touchTap, walkRoutes, walkScreen } from './fixtures';
+import { atWalkSizes, backToFirst, control, expect, pageErrors, openRoute, signedInStart, test, TEST_ACCOUNT, touchTap, walkRoutes, walkScreen } from './fixtures';
 
 // Every take page before and after the take, and every taken-task page in each status
 // that has its own look, at both window sizes: it fits the window, nothing runs off its
@@ -22,7 +22,7 @@ const takenPages = [
 
 atWalkSizes(() => {
   test('take pages, before and after the take', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app);
     for (const t of takePages) {
       await openRoute(app, t.route, { id: t.id, isHall: true, taskCategoriesId: t.taskCategoriesId });
@@ -40,7 +40,7 @@ atWalkSizes(() => {
   });
 
   test('taken-task pages in progress, awaiting review and rejected', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app);
     for (const t of takenPages) {
       for (const status of ['0', '1', '3']) {

@@ -1,4 +1,4 @@
-import { atWalkSizes, listEnd, notePageErrors, openRoute, PUBLISHER_ACCOUNT, signedInStart, test, walkRoutes, walkScreen } from './fixtures';
+import { atWalkSizes, listEnd, pageErrors, openRoute, PUBLISHER_ACCOUNT, signedInStart, test, walkRoutes, walkScreen } from './fixtures';
 
 // Every wallet and gold screen at both window sizes: it fits the window, nothing runs off
 // its sides, its rows are full width, and its lowest button comes into reach by finger drags.
@@ -9,7 +9,7 @@ const _missionRows = ['sign_in_time', 'watch_video_num', 'share_num', 'top_up_nu
 
 atWalkSizes(() => {
   test('gold wallet, exchange, history, gold tasks, sign-in calendar, poster and advert', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     await signedInStart(app);
     await walkRoutes(app, [
       { route: 'GoldWallet', lowest: (p) => p.getByText('系统只保留最近7天的收入明细'), rows: '[data-testid="income-row"]' },
@@ -26,7 +26,7 @@ atWalkSizes(() => {
   });
 
   test('cash purse, recharge, withdrawal, records and payout accounts', async ({ app }) => {
-    notePageErrors(app);
+    pageErrors(app);
     // the publisher has three pages of cash records and both payout accounts bound
     await signedInStart(app, PUBLISHER_ACCOUNT.tel);
     await walkRoutes(app, [

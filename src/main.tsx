@@ -17,7 +17,7 @@ import { StartUpFirst } from './pages/start_up_first';
 import { installSandboxBridge } from './platform/sandbox_bridge';
 import { Permissions } from './platform/permissions';
 import { Preferences } from './platform/preferences';
-import { routeTable, type Transition } from './routes';
+import { routeTable, type RouteSpec, type Transition } from './routes';
 import { zoomTransition } from './utils/router_animation/router_animation';
 import { routeObserver } from './utils/route_observer';
 import { Routerpage } from './utils/RouterManager';
@@ -127,6 +127,12 @@ const transitions: Record<Transition, StackNavigationOptions> = {
   none: { animation: 'none' },
 };
 
+/** A route's stack options: its transition, and no back swipe where the route forbids one. */
+export function routeOptions(r: RouteSpec): StackNavigationOptions {
+  const transition = transitions[r.transition ?? 'default'];
+  return r.gestureEnabled === false ? { ...transition, gestureEnabled: false } : transition;
+}
+
 function onNavigationStateChange(): void {
   Routerpage.onStateChange();
   const state = Routerpage.navigatorKey.isReady() ? Routerpage.navigatorKey.getRootState() : undefined;
@@ -175,7 +181,7 @@ export function MyApp({ showAd }: { showAd: boolean }) {
             key={r.name}
             name={r.name}
             component={r.component}
-            options={transitions[r.transition ?? 'default']}
+            options={routeOptions(r)}
           />
         ))}
       </Stack.Navigator>

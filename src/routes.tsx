@@ -57,6 +57,8 @@ export type RouteSpec = {
   name: string;
   component: ComponentType<any>;
   transition?: Transition;
+  /** false: no back swipe from the screen's edge closes the page (the page alone decides when it may go) */
+  gestureEnabled?: boolean;
 };
 
 // Every page of the app by name. Named routes of the application root keep their
@@ -76,7 +78,7 @@ export const routeTable: RouteSpec[] = [
   { name: 'InvitationMoney', component: InvitationMoney, transition: 'ios' },
   { name: 'CalendarPage', component: CalendarPage },
   { name: 'GoldMissionPage', component: GoldMissionPage },
-  { name: 'AdPage', component: AdPage },
+  { name: 'AdPage', component: AdPage, gestureEnabled: false },
   { name: 'GoldWallet', component: GoldWallet },
   { name: 'GoldExchange', component: GoldExchange },
   { name: 'GoldExchangeHistory', component: GoldExchangeHistory },
