@@ -7,3 +7,19 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: View };
 });
+// The preset's stand-in for the media library lacks its classes (`Asset`), so the
+// module cannot even load: this one answers like a phone that grants and saves.
+jest.mock('expo-media-library', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never', accessPrivileges: 'all' };
+  let saved = 0;
+  return {
+    requestPermissionsAsync: jest.fn(async () => granted),
+    getPermissionsAsync: jest.fn(async () => granted),
+    Asset: {
+      create: jest.fn(async () => {
+        saved += 1;
+        return { id: `ph://saved/${saved}` };
+      }),
+    },
+  };
+});

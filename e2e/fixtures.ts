@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { buildSandbox } from '../sandbox/app';
 import { TEST_ACCOUNT } from '../sandbox/seed';
 import { serveWeb } from '../scripts/serve_web.cjs';
+import { TAP_HOLD_MS } from '../src/utils/use_tap_guard';
 import type { SandboxBridge } from '../src/platform/sandbox_bridge';
 import { dragIntoView, expectLayoutFits, expectTappable, waitForRest } from './touch';
 
@@ -208,6 +209,12 @@ export async function settledShot(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
+/** Waits until a page that slides in rests at the window's left edge, so a finger can aim at it. */
+export async function slidIn(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect.poll(async () => Math.round((await target.boundingBox())?.x ?? -1)).toBe(0);
+}
+
 /** One query value of a logged request. */
 export function queryValue(entry: { query: [string, string | null][] }, key: string): string | null | undefined {
   return entry.query.find(([k]) => k === key)?.[1];
@@ -356,4 +363,33 @@ export async function walkRoutes(page: Page, routes: readonly WalkedRoute[]): Pr
 export async function signedOutStart(page: Page): Promise<void> {
   await control('bootAdvert', { clear: true });
   await _laterStart(page, { 'pref:showPrivacy': _pref(false), 'pref:isFirstStartUp': _pref(false) });
+}
+
+/** How long a button holds after a tap: a finger that waits this long taps anew. */
+export { TAP_HOLD_MS } from '../src/utils/use_tap_guard';
+
+/** Waits out a button's tap hold, as a finger does before it taps again. */
+export async function afterTapHold(page: Page): Promise<void> {
+  await page.waitForTimeout(TAP_HOLD_MS + 50);
+}
+
+/** The app goes to the background and comes back, as when the user returns from a payment app. */
+export async function backFromPayApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hidden = (h: boolean) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hidden(true);
+    hidden(false);
+  });
+}
+
+/** Calls an API endpoint as the app does, in the session `token` (a test's own step outside the app). */
+export async function apiCall(method: 'GET' | 'POST', path: string, token: string, params: [string, string][]): Promise<{ code: string; msg: string; data: unknown }> {
+  const sign = method === 'GET' ? 'Android' : 'IOS';
+  const q = new URLSearchParams([['token', token], ['version', 'v1.0.2'], ['sign', sign], ['device_id', 'e2e-device'], ...params]);
+  const r = await fetch(sandboxUrl(`api/v1_0/${path}?${q.toString()}`), { method });
+  return (await r.json()) as { code: string; msg: string; data: unknown };
 }

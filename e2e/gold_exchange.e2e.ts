@@ -1,4 +1,4 @@
-import { expect, openRoute, requestLog, shot, signedInStart, test, TEST_ACCOUNT } from './fixtures';
+import { afterTapHold, doubleTap, expect, openRoute, requestLog, shot, signedInStart, test, TEST_ACCOUNT } from './fixtures';
 
 test('exchange: gold for 3 yuan from the gold wallet, then found in the history and in the cash purse', async ({ app }) => {
   await signedInStart(app, TEST_ACCOUNT.tel, { userName: '小鹪鹩' });
@@ -23,10 +23,14 @@ test('exchange: gold for 3 yuan from the gold wallet, then found in the history 
 
   await exchange.getByText('3元', { exact: true }).click();
   await shot(app, 'gold-exchange-chosen');
-  await exchange.getByTestId('exchange-submit').click();
+  // a finger's double tap exchanges once: 1234 gold less 300, not 600
+  await afterTapHold(app);
+  await doubleTap(app, exchange.getByTestId('exchange-submit'));
   await expect(app.getByTestId('toast')).toHaveText('兑换成功');
   await expect(exchange.getByTestId('exchange-balance')).toHaveText('934');
   await expect(exchange.getByText('约9.34元')).toBeVisible();
+  await afterTapHold(app);
+  await expect(exchange.getByTestId('exchange-balance')).toHaveText('934');
   const sent = await requestLog('withdrawCashRequest/goldChangeCashRequest');
   expect(sent.map((e) => e.code)).toEqual(['200']);
   expect(sent[0].query.slice(3)).toEqual([

@@ -1,4 +1,4 @@
-import { expect, firstStart, openRoute, requestLog, shot, test } from './fixtures';
+import { doubleTap, expect, firstStart, openRoute, requestLog, shot, test } from './fixtures';
 
 function todayId(): string {
   const d = new Date();
@@ -35,7 +35,8 @@ test('sign-in: a new visitor logs in from the calendar, watches the advert and s
   await calendar.getByText(String(new Date().getFullYear()), { exact: true }).click();
   await expect(calendar.getByTestId('calendar-year-grid')).toHaveCount(0);
 
-  await today.click();
+  // a finger's double tap on today plays one advert road
+  await doubleTap(app, today);
   const advert = app.getByTestId('AdPage');
   await expect(advert).toBeVisible();
   await expect(advert.getByTestId('ad-count')).toHaveText(/^(20|19)$/);

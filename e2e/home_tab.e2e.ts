@@ -1,4 +1,20 @@
-import { expect, firstStart, queryValue, requestLog, shot, steerBridge, storeSession, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  control,
+  doubleTap,
+  drag,
+  expect,
+  firstStart,
+  queryValue,
+  requestLog,
+  shot,
+  signedInStart,
+  slidIn,
+  steerBridge,
+  storeSession,
+  test,
+  touchTap,
+} from './fixtures';
 
 test('home tab: a new user sees the adverts, the hot keywords, the takers and the task list', async ({ app }) => {
   await firstStart(app);
@@ -75,4 +91,59 @@ test('home tab: a logged-in user reports the located city and sees the unread do
   ]);
   // the test account has unread messages
   await expect(app.getByTestId('home-unread-dot')).toBeVisible();
+});
+
+/** A finger pulls the home list down from its top and lets go. */
+async function pullHomeDown(page: Page): Promise<void> {
+  const box = (await page.getByTestId('home-list').boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 260, 16);
+}
+
+for (const [label, reply] of [
+  ['"200" without rows', { code: '200', msg: 'ok', data: [] }],
+  ['"404"', { code: '404', msg: '暂无数据', data: [] }],
+] as const) {
+  test(`home tab: a pull-down answered ${label} keeps the rows on the screen`, async ({ app }) => {
+    await signedInStart(app);
+    const rows = app.getByTestId('home-list').getByTestId('task-item');
+    await expect(rows.first()).toBeVisible();
+    const firstRow = await rows.first().textContent();
+    await control('fault', { path: 'task/getTaskList', kind: 'reply', reply });
+    await pullHomeDown(app);
+    await expect.poll(async () => (await requestLog('task/getTaskList')).length).toBe(2);
+    await expect(app.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.first().textContent()).toBe(firstRow);
+    await expect(app.getByText('暂无数据')).toHaveCount(0);
+    // the next pull-down brings page 1 again
+    await pullHomeDown(app);
+    await expect.poll(async () => (await requestLog('task/getTaskList')).length).toBe(3);
+    await expect(rows.first()).toBeVisible();
+  });
+}
+
+test('home tab: a double tap on the bell, a shortcut or a task row opens one page each', async ({ app }) => {
+  await signedInStart(app);
+  const home = app.getByTestId('HomeWidget');
+  await expect(home.getByTestId('task-item').first()).toBeVisible();
+  for (const [target, page, back] of [
+    [home.getByTestId('home-bell'), 'Information', 'appbar-back'],
+    [home.getByText('金币任务', { exact: true }), 'GoldMissionPage', 'mission-back'],
+    [home.getByText('每日打卡', { exact: true }), 'CalendarPage', 'calendar-back'],
+    [home.getByText('邀请赚钱', { exact: true }), 'InvitationMoney', 'appbar-back'],
+  ] as const) {
+    await doubleTap(app, target);
+    await slidIn(app.getByTestId(page));
+    await expect(app.getByTestId(page)).toHaveCount(1);
+    await touchTap(app, app.getByTestId(page).getByTestId(back));
+    await expect(app.getByTestId(page)).toHaveCount(0);
+    await expect(home).toBeVisible();
+  }
+  // the first row is a download task of the seed
+  await doubleTap(app, home.getByTestId('task-item').first());
+  const take = app.getByTestId('DownloadReceivingDetails');
+  await slidIn(take);
+  await expect(take).toHaveCount(1);
+  await touchTap(app, take.getByTestId('appbar-back'));
+  await expect(home).toBeVisible();
 });

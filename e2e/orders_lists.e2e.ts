@@ -1,5 +1,21 @@
-import type { Page } from '@playwright/test';
-import { control, expect, openRoute, PUBLISHER_ACCOUNT, requestLog, settledShot, signedInStart, swipe, test, TEST_ACCOUNT } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  control,
+  doubleTap,
+  drag,
+  expect,
+  openRoute,
+  PUBLISHER_ACCOUNT,
+  queryValue,
+  requestLog,
+  settledShot,
+  signedInStart,
+  swipe,
+  test,
+  TEST_ACCOUNT,
+  touchTap,
+  inWindow,
+} from './fixtures';
 
 // The order centre and the orders page as a taker and a publisher find them: the figures,
 // the tiles, the filter tabs nested in the main tabs, the taken-task cards and abandoning.
@@ -21,6 +37,23 @@ async function seedTakings(): Promise<void> {
 async function swipeTabs(page: Page, dx: number, y?: number): Promise<void> {
   await swipe(page, dx, { y });
   await page.waitForTimeout(400);
+}
+
+/** A finger's quick double tap on `target` opens the page `pageId` once. */
+async function opensOnce(page: Page, target: Locator, pageId: string): Promise<Locator> {
+  await doubleTap(page, target);
+  const opened = page.getByTestId(pageId);
+  await expect(opened).toBeVisible();
+  await expect(opened).toHaveCount(1);
+  return opened;
+}
+
+/** The back arrow of `opened` closes it; `below` shows again and has a moment to load (it should not). */
+async function closes(page: Page, opened: Locator, below: Locator): Promise<void> {
+  await touchTap(page, opened.getByTestId('appbar-back'));
+  await expect(opened).toHaveCount(0);
+  await expect(below).toBeVisible();
+  await page.waitForTimeout(500);
 }
 
 const selected = (page: Page, id: string) => expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
@@ -137,4 +170,50 @@ test('the publisher: a swipe past the last review filter turns the task detail t
   // the review filters asked for " 全部 " first, then "未完成"
   const types = (await requestLog('task/getAuditTaskList')).map((e) => Object.fromEntries(e.query).type);
   expect(types).toEqual(['4', '3']);
+});
+
+test('the taker by finger: one tap opens one page, closing it reloads nothing, a pull-down restarts the countdown', async ({ app }) => {
+  await control('taking', { tel: TEST_ACCOUNT.tel, task_id: '1003', task_status: '2', flow_1: ['samples/step_1.png'] });
+  await signedInStart(app, TEST_ACCOUNT.tel);
+  await openRoute(app, 'ProMissionRelease');
+  const centre = app.getByTestId('ProMissionRelease');
+  await touchTap(app, centre.getByTestId('order-centre-tabs-1'));
+  const tile = centre.getByTestId('ProMissionReleaseReceive-tile-0');
+  await expect(tile).toBeVisible();
+  await app.waitForTimeout(400);
+  const orders = await opensOnce(app, tile, 'ProMissionTab');
+  await touchTap(app, orders.getByTestId('ProMissionReleaseReceiveList-tabs-0'));
+  const all = orders.getByTestId('taken-list-1');
+  const card = all.getByTestId('taken-card-0');
+  await expect(all.getByTestId('taken-word-0')).toHaveText('已通过');
+  // the filter pages have slid into place
+  await expect.poll(() => inWindow(app, card)).toBe(true);
+  const loads = async () => (await requestLog('task/getOrderReceivingList')).filter((e) => queryValue(e, 'type') === '1').length;
+  expect(await loads()).toBe(1);
+
+  // closing the taken-task page leaves the list as it was
+  await closes(app, await opensOnce(app, all.getByTestId('taken-word-0'), 'GetDownloadReceivingDetails'), card);
+  expect(await loads()).toBe(1);
+
+  // the taking is back in progress: the pull-down shows its deadline counting
+  await control('taking', { tel: TEST_ACCOUNT.tel, task_id: '1003', task_status: '0' });
+  await drag(app, { x: 187, y: 300 }, 0, 260);
+  const line = all.getByTestId('taken-line-0');
+  await expect(line).toHaveText(/^请在\d+:\d+:\d+内完成任务$/);
+  const first = await line.textContent();
+  await expect(line).not.toHaveText(first ?? '');
+  expect(first).not.toBe('请在0:0:0内完成任务');
+  await expect(all.getByTestId('taken-clock-0')).toBeVisible();
+  await settledShot(app, 'orders-taker-countdown-after-pull-down');
+});
+
+test('the publisher by finger: a double tap on a task opens one detail, and closing it reloads nothing', async ({ app }) => {
+  await signedInStart(app, PUBLISHER_ACCOUNT.tel);
+  await openRoute(app, 'ProMissionTab', { mainTab: 0 });
+  const orders = app.getByTestId('ProMissionTab');
+  const card = orders.getByTestId('published-list-1').getByTestId('published-card-0');
+  await expect(card).toBeVisible();
+  await app.waitForTimeout(400);
+  await closes(app, await opensOnce(app, card, 'ProMissionDetail'), card);
+  expect(await requestLog('task/getSendOrderList')).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { expect, nextPickedPicture, requestLog, shot, signedInStart, test } from './fixtures';
+import { expect, nextPickedPicture, steerBridge, requestLog, shot, signedInStart, test } from './fixtures';
 
 test('feedback with two pictures is sent with both stored paths', async ({ app }) => {
   await signedInStart(app);
@@ -26,6 +26,14 @@ test('feedback with two pictures is sent with both stored paths', async ({ app }
   }
   await expect(page.getByTestId('feedback-close-1')).toBeVisible();
   await expect(page.getByTestId('feedback-progress')).toHaveCount(0);
+
+  // an empty file is refused: the upload's own text shows and the picture leaves the strip
+  await page.getByTestId('feedback-add').click();
+  await steerBridge(app, (s) => s.imagePicker.setNextPick({ uri: 'data:image/png;base64,', name: 'empty.png' }), null);
+  await app.getByText('相册').click();
+  await expect(app.getByTestId('toast')).toHaveText('文件内容为空');
+  await expect(page.getByTestId('feedback-picture-2')).toHaveCount(0);
+  expect((await requestLog('common/uploadFileOss')).map((e) => e.code)).toEqual(['200', '200', '400']);
   await shot(app, 'profile-feedback-filled');
 
   await page.getByTestId('feedback-submit').click();

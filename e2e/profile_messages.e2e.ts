@@ -1,4 +1,4 @@
-import { expect, requestLog, shot, signedInStart, test } from './fixtures';
+import { drag, expect, expectPageFitsWindow, openRoute, queryValue, requestLog, shot, signedInStart, test } from './fixtures';
 
 test('reading the personal messages marks them read; the unread figures fall', async ({ app }) => {
   await signedInStart(app);
@@ -34,4 +34,32 @@ test('reading the personal messages marks them read; the unread figures fall', a
   await centre.getByTestId('appbar-back').click();
   await expect(tab.getByTestId('service-badge')).toHaveCount(0);
   await shot(app, 'profile-after-messages');
+});
+
+test('the personal list by finger: a pull-down and a pull-up past the end each mark the messages read, the rows stay', async ({ app }) => {
+  await signedInStart(app);
+  await openRoute(app, 'PersionalInformation');
+  const personal = app.getByTestId('PersionalInformation');
+  await expect(personal.getByText('审核通过', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await requestLog('message/updateMessageIsRead')).length).toBe(1);
+  const rows = personal.getByTestId(/^message-\d+$/);
+  const count = await rows.count();
+  const pages = async () => (await requestLog('message/getMessageList')).map((e) => queryValue(e, 'page'));
+
+  // a pull-down: page 1 again, now read
+  await drag(app, { x: 187, y: 250 }, 0, 260);
+  await expect.poll(pages).toEqual(['1', '1']);
+  await expect.poll(async () => (await requestLog('message/updateMessageIsRead')).length).toBe(2);
+  await expect(personal.getByTestId(/^message-dot-/)).toHaveCount(0);
+
+  // a pull-up at the end of the list: page 2 is past the end, "200" with no messages
+  await drag(app, { x: 187, y: 600 }, 0, -300);
+  await expect.poll(pages).toEqual(['1', '1', '2']);
+  const [, , past] = await requestLog('message/getMessageList');
+  expect(past.code).toBe('200');
+  await expect.poll(async () => (await requestLog('message/updateMessageIsRead')).length).toBe(3);
+  await expect(rows).toHaveCount(count);
+  await expect(app.getByTestId('toast')).toHaveCount(0);
+  await expectPageFitsWindow(app);
+  await shot(app, 'profile-personal-information-past-the-end');
 });

@@ -22,9 +22,13 @@ test('personal data: a new avatar and nickname reach the server and the profile 
   expect(upload.fields?.find(([k]) => k === 'dir')?.[1]).toBe('userinfos/pic');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
-  await page.getByTestId('my-settings-sex').fill('男男');
-  await page.getByTestId('my-settings-submit').click();
-  await expect(app.getByTestId('toast')).toHaveText('请填写正确的性别');
+  for (const wrong of ['男男', 'constructor']) {
+    await page.getByTestId('my-settings-sex').fill('');
+    await page.getByTestId('my-settings-sex').pressSequentially(wrong);
+    await page.getByTestId('my-settings-submit').click();
+    await expect(app.getByTestId('toast')).toHaveText('请填写正确的性别');
+  }
+  expect(await requestLog('userinfo/updateUserinfo')).toHaveLength(0);
   await page.getByTestId('my-settings-sex').fill('女');
   await page.getByTestId('my-settings-nickname').fill('鹪鹩新名');
   await shot(app, 'profile-my-settings-filled');
@@ -33,7 +37,8 @@ test('personal data: a new avatar and nickname reach the server and the profile 
   await expect(page).toHaveCount(0);
 
   const sent = (await requestLog('userinfo/updateUserinfo'))[0].query;
-  expect(Object.fromEntries(sent)).toMatchObject({ nickname: '鹪鹩新名', sex: '1', wechat_account: '' });
+  // the WeChat field was left empty: the profile's WeChat ID goes with the update
+  expect(Object.fromEntries(sent)).toMatchObject({ nickname: '鹪鹩新名', sex: '1', wechat_account: 'wren_sandbox' });
   expect(Object.fromEntries(sent).pic).toMatch(/^userinfos\/pic\//);
   // the return reloads the tab from the server
   await expect(tab.getByText('鹪鹩新名')).toBeVisible();

@@ -1,5 +1,20 @@
 import type { Page } from '@playwright/test';
-import { control, expect, logInOnLoginPage, nextPickedPicture, openRoute, requestLog, shot, signedInStart, test, TEST_ACCOUNT } from './fixtures';
+import {
+  control,
+  doubleTap,
+  dragIntoView,
+  expect,
+  logInOnLoginPage,
+  nextPickedPicture,
+  openRoute,
+  requestLog,
+  shot,
+  signedInStart,
+  slidIn,
+  test,
+  TEST_ACCOUNT,
+  touchTap,
+} from './fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -278,4 +293,38 @@ test('follow and forward: link, content, collected info, device chip, published'
   await hall.getByTestId('hall-search-button').click();
   await expect(hall.getByTestId('hall-list-0').getByTestId('task-item').first()).toContainText('茶馆新店关注有礼');
   await shot(app, 'publish-follow-in-hall');
+});
+
+test('a double tap on a category cell opens one wizard; back leaves the publish tab as it was', async ({ app }) => {
+  await publishTab(app);
+  for (const [row, cell, id] of [
+    [0, 1, 'DownloadMission'],
+    [1, 0, 'SameCity'],
+    [4, 0, 'FollowForwardMIssion'],
+  ] as const) {
+    await doubleTap(app, app.getByTestId(`category-${row}-${cell}`));
+    await slidIn(wizard(app, id));
+    await expect(wizard(app, id)).toHaveCount(1);
+    await touchTap(app, wizard(app, id).getByTestId('appbar-back'));
+    await expect(wizard(app, id)).toHaveCount(0);
+    await expect(app.getByTestId('PublishTask')).toBeVisible();
+  }
+});
+
+test('the same-city "9" pay button shows the page-2 price, the amount charged', async ({ app }) => {
+  await publishTab(app);
+  await openCell(app, 1, 0, 'SameCity');
+  const w = wizard(app, 'SameCity');
+  await w.getByPlaceholder('请输入任务的标题').pressSequentially('闲置书桌');
+  await touchTap(app, w.getByTestId('wizard-next'));
+  await expect(w.getByText('支付0.0元发布费用')).toBeVisible();
+  const price2 = w.getByPlaceholder('请填写价格');
+  await price2.pressSequentially('12.50');
+  await expect(w.getByText('支付12.5元发布费用')).toBeVisible();
+  await w.getByPlaceholder('请输入任务描述...').pressSequentially('自提');
+  await dragIntoView(app, w.getByTestId('wizard-pay'));
+  await touchTap(app, w.getByTestId('wizard-pay'));
+  await expect(app.getByTestId('MisssionThird')).toBeVisible();
+  const q = Object.fromEntries((await lastCreateTask()).query);
+  expect(q).toMatchObject({ task_categories_id: '9', unit_price: '12.50', number: '1' });
 });

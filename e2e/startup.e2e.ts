@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { backgroundBox, control, expect, firstStart as firstStartMaybeCovered, sandboxUrl, shot, swipe, test } from './fixtures';
+import {
+  backgroundBox,
+  control,
+  doubleTap,
+  expect,
+  firstStart as firstStartMaybeCovered,
+  requestLog,
+  sandboxUrl,
+  shot,
+  signedInStart,
+  swipe,
+  test,
+  touchTap,
+} from './fixtures';
 
 type Bridge = {
   linkOpener: { setIntercept(on: boolean): void; opened(): string[] };
@@ -275,4 +288,36 @@ test('an advert whose link is no web address opens only the shell', async ({ app
   await expect(app.getByTestId('SlpashPage')).toHaveCount(0);
   await expect(app.getByTestId('web-view')).toHaveCount(0);
   expect(app.url()).toBe(process.env.WEB_URL);
+});
+
+test('a signed-in start builds the home tab only; the publish and profile tabs load when first shown, and once', async ({ app }) => {
+  await control('log', { clear: true });
+  await signedInStart(app);
+  await expect(app.getByTestId('home-list').getByTestId('task-item').first()).toBeVisible();
+  const count = async (path: string) => (await requestLog(path)).length;
+  const profileLoads = ['userinfo/getUserinfo', 'wallet/myPurse', 'userinfo/myCentre'];
+  expect(await count('task/getTaskList')).toBe(1);
+  expect(await count('task/getTaskCategorieList')).toBe(0);
+  for (const path of profileLoads) expect(await count(path)).toBe(0);
+  expect(await count('message/getUnreadMessageCount')).toBe(1);
+  await expect(app.getByTestId('PublishTask')).toHaveCount(0);
+  await expect(app.getByTestId('ProfileWidget')).toHaveCount(0);
+
+  await touchTap(app, app.getByTestId('tab-1'));
+  await expect(app.getByTestId('category-row-4')).toBeVisible();
+  expect(await count('task/getTaskCategorieList')).toBe(1);
+  for (const path of profileLoads) expect(await count(path)).toBe(0);
+
+  await touchTap(app, app.getByTestId('tab-2'));
+  await expect(app.getByTestId('ProfileWidget')).toBeVisible();
+  await expect.poll(() => count('userinfo/myCentre')).toBeGreaterThan(0);
+
+  // back and forth: no tab is built again, the categories load once, the home list stays
+  await touchTap(app, app.getByTestId('tab-0'));
+  await doubleTap(app, app.getByTestId('tab-1'));
+  await expect(app.getByTestId('category-row-4')).toBeVisible();
+  await touchTap(app, app.getByTestId('tab-0'));
+  await expect(app.getByTestId('home-list').getByTestId('task-item').first()).toBeVisible();
+  expect(await count('task/getTaskCategorieList')).toBe(1);
+  expect(await count('task/getTaskList')).toBe(1);
 });

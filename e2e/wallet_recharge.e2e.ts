@@ -1,5 +1,21 @@
 import type { Page } from '@playwright/test';
-import { control, expect, firstStart, logInFromProfile, openRoute, requestLog, shot, signedInStart, steerBridge, test, TEST_ACCOUNT } from './fixtures';
+import {
+  afterTapHold,
+  backFromPayApp,
+  control,
+  doubleTap,
+  expect,
+  firstStart,
+  logInFromProfile,
+  openRoute,
+  requestLog,
+  shot,
+  signedInStart,
+  steerBridge,
+  test,
+  TEST_ACCOUNT,
+  touchTap,
+} from './fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -16,6 +32,8 @@ async function logInAndOpenPurse(page: Page): Promise<void> {
 
 async function recharge(page: Page, method: '微信' | '支付宝', amount: string): Promise<void> {
   const p = page.getByTestId('RechargePage');
+  // a new tap on "确认充值", not the second of a double tap
+  await afterTapHold(page);
   await p.getByPlaceholder('请输入充值金额').fill(amount);
   await p.getByText(method, { exact: true }).click();
   await p.getByText('确认充值').click();
@@ -38,6 +56,7 @@ test('recharge 10 with Alipay and with WeChat, a cancelled payment; the purse an
   await page.getByText('确认充值').click();
   await expect(toast(app)).toHaveText('请输入充值金额');
   await page.getByPlaceholder('请输入充值金额').fill('10');
+  await afterTapHold(app);
   await page.getByText('确认充值').click();
   await expect(toast(app)).toHaveText('请选择支付方式');
 
@@ -110,20 +129,85 @@ test('every payment outcome of both methods, and a payment app that never answer
   await recharge(app, '微信', '10');
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await shot(app, 'wallet-recharge-waiting');
-  await app.evaluate(() => {
-    const hidden = (h: boolean) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    hidden(true);
-    hidden(false);
-  });
+  await backFromPayApp(app);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await steerBridge(app, (s) => s.wechat.setNextPayResult({ errCode: 0 }), null);
+  await afterTapHold(app);
   await page.getByText('确认充值').click();
   await expect(toast(app)).toHaveText('支付成功');
   // one balance move for each success: "9000" and the two errCode 0
   await openRoute(app, 'TransactionDetails');
   await expect(app.getByTestId('TransactionDetails').getByText('+10.00')).toHaveCount(3);
+});
+
+test("a finger's double tap orders once; a late answer of an abandoned payment leaves the next one covered", async ({ app }) => {
+  await signedInStart(app);
+  await openRoute(app, 'RechargePage');
+  const page = app.getByTestId('RechargePage');
+  const overlay = page.getByTestId('loading-overlay');
+  const field = page.getByPlaceholder('请输入充值金额');
+  await touchTap(app, field);
+  await field.pressSequentially('10');
+  await expect(field).toHaveValue('10');
+  const confirm = page.getByText('确认充值');
+
+  for (const [method, orders] of [['支付宝', 2], ['微信', 4]] as const) {
+    await touchTap(app, page.getByText(method, { exact: true }));
+    // the next payment is paid, the one after it cancelled: the toasts tell which tap paid
+    await steerBridge(
+      app,
+      (s, m) => {
+        if (m === '微信') {
+          s.wechat.setNextPayResult({ errCode: 0 });
+          s.wechat.setNextPayResult({ errCode: -2 });
+        } else {
+          s.alipay.setNextPayResult({ resultStatus: '9000' });
+          s.alipay.setNextPayResult({ resultStatus: '6001' });
+        }
+      },
+      method,
+    );
+    await afterTapHold(app);
+    await doubleTap(app, confirm);
+    await expect(toast(app)).toHaveText('支付成功');
+    await expect(overlay).toHaveCount(0);
+    await afterTapHold(app);
+    await touchTap(app, confirm);
+    await expect(toast(app)).toHaveText('支付取消');
+    expect(await requestLog('topUp/createTopUpOrder')).toHaveLength(orders);
+  }
+
+  // WeChat: the first payment is left without an answer, the user comes back and pays again
+  await steerBridge(
+    app,
+    (s) => {
+      s.wechat.setNextPayResult(null);
+      s.wechat.setNextPayResult(null);
+    },
+    null,
+  );
+  const handedOver = async () => (await steerBridge(app, (s) => s.wechat.payments().map((p) => String(p.prepayId)), null)) as string[];
+  const before = (await handedOver()).length;
+  await afterTapHold(app);
+  await touchTap(app, confirm);
+  await expect(overlay).toBeVisible();
+  // with the WeChat app now
+  await expect.poll(async () => (await handedOver()).length).toBe(before + 1);
+  await backFromPayApp(app);
+  await expect(overlay).toHaveCount(0);
+  await afterTapHold(app);
+  await touchTap(app, confirm);
+  await expect(overlay).toBeVisible();
+  await expect.poll(async () => (await handedOver()).length).toBe(before + 2);
+  const [abandoned, running] = (await handedOver()).slice(-2);
+  expect(abandoned).not.toBe(running);
+
+  // the abandoned payment answers late: the running one stays covered, and a tap orders nothing
+  await steerBridge(app, (s, id) => s.wechat.respond({ errCode: 0, prepayId: id }), abandoned);
+  await expect(overlay).toBeVisible();
+  await touchTap(app, confirm);
+  expect(await requestLog('topUp/createTopUpOrder')).toHaveLength(6);
+  await steerBridge(app, (s, id) => s.wechat.respond({ errCode: 0, prepayId: id }), running);
+  await expect(overlay).toHaveCount(0);
+  await expect(toast(app)).toHaveText('支付成功');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, requestLog, sandboxUrl, shot, signedInStart, steerBridge, test } from './fixtures';
+import { afterTapHold, doubleTap, expect, openRoute, requestLog, sandboxUrl, shot, signedInStart, steerBridge, test } from './fixtures';
 
 const toast = (page: Page) => page.getByTestId('toast');
 
@@ -30,8 +30,12 @@ test('bind an Alipay account from the withdrawal page, withdraw 50, see it in th
   await alipay.getByPlaceholder('请输入支付宝账号昵称').fill('张小鹪');
   await alipay.getByPlaceholder('请输入支付宝账号', { exact: true }).fill('wren@example.com');
   await shot(app, 'wallet-accounts-alipay');
-  await alipay.getByTestId('RWzfb-confirm').click();
+  // a finger's double tap binds once
+  await afterTapHold(app);
+  await doubleTap(app, alipay.getByTestId('RWzfb-confirm'));
   await expect(toast(app)).toHaveText('绑定成功');
+  await afterTapHold(app);
+  expect(await requestLog('wallet/addDrawingAccount')).toHaveLength(1);
   // the tab stays with what was typed
   await expect(alipay.getByPlaceholder('请输入支付宝账号', { exact: true })).toHaveValue('wren@example.com');
   const bind = (await requestLog('wallet/addDrawingAccount'))[0];
@@ -50,10 +54,14 @@ test('bind an Alipay account from the withdrawal page, withdraw 50, see it in th
   await expect(page.getByText('wren@example.com')).toBeVisible();
   await page.getByTestId('payout-alipay').click();
   await shot(app, 'wallet-withdrawal-chosen');
-  await page.getByText('确认提现').click();
+  // a finger's double tap asks once: the page stays filled, and the server is quick
+  await afterTapHold(app);
+  await doubleTap(app, page.getByText('确认提现'));
   await expect(toast(app)).toHaveText('提现成功，请等待审核');
-  const sent = (await requestLog('withdrawCashRequest/withdrawCashRequest'))[0];
-  expect([param(sent, 'money_option'), param(sent, 'proceeds_way')]).toEqual(['5', '1']);
+  await afterTapHold(app);
+  const sent = await requestLog('withdrawCashRequest/withdrawCashRequest');
+  expect(sent.map((e) => e.code)).toEqual(['200']);
+  expect([param(sent[0], 'money_option'), param(sent[0], 'proceeds_way')]).toEqual(['5', '1']);
 
   // the server allows one a day and says so
   await page.getByText('确认提现').click();
@@ -84,8 +92,11 @@ test('bind a bank card (looked up for its logo) and a WeChat payment code', asyn
   await expect(toast(app)).toHaveText('请填写开户网点');
   await bank.getByPlaceholder('请输入开户网点').fill('滨河支行');
   await shot(app, 'wallet-accounts-bank');
-  await bank.getByTestId('RWBankCard-confirm').click();
+  await afterTapHold(app);
+  await doubleTap(app, bank.getByTestId('RWBankCard-confirm'));
   await expect(toast(app)).toHaveText('绑定成功');
+  await afterTapHold(app);
+  expect(await requestLog('wallet/addDrawingAccount')).toHaveLength(1);
   expect((await requestLog('common/getBankCardInfo')).map((e) => param(e, 'card_number'))).toEqual(['6222020200112233445']);
   const bound = (await requestLog('wallet/addDrawingAccount'))[0];
   expect(param(bound, 'bank_card_logo')).toMatch(/\/files\/banks\/red\.png$/);
@@ -98,13 +109,20 @@ test('bind a bank card (looked up for its logo) and a WeChat payment code', asyn
   await expect(toast(app)).toHaveText('请上传微信收款码');
   expect(await requestLog('wallet/addDrawingAccount')).toHaveLength(1);
   await shot(app, 'wallet-accounts-wechat-empty');
+  // an empty file is refused, and the upload's own text says why
+  await steerBridge(app, (s) => s.imagePicker.setNextPick({ uri: 'data:image/png;base64,', name: 'empty.png' }), null);
+  await wechat.getByTestId('payment-code-box').click();
+  await app.getByText('相册', { exact: true }).click();
+  await expect(toast(app)).toHaveText('文件内容为空');
+  await expect(wechat.getByTestId('upload-ring')).toBeVisible();
   await steerBridge(app, (s, uri) => s.imagePicker.setNextPick({ uri, name: 'code.png' }), sandboxUrl('files/samples/step_2.png'));
   await wechat.getByTestId('payment-code-box').click();
   await app.getByText('相册', { exact: true }).click();
   await expect(wechat.getByTestId('payment-code-shown')).toBeVisible();
   await shot(app, 'wallet-accounts-wechat-uploaded');
-  const upload = (await requestLog('common/uploadFileOss'))[0];
-  expect(upload.code).toBe('200');
+  const uploads = await requestLog('common/uploadFileOss');
+  expect(uploads.map((e) => e.code)).toEqual(['400', '200']);
+  await afterTapHold(app);
   await wechat.getByTestId('RWweChat-confirm').click();
   await expect(toast(app)).toHaveText('绑定成功！');
   await expect(accounts).toHaveCount(0);

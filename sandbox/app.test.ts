@@ -370,8 +370,15 @@ describe('browser requests and uploads', () => {
     expect(back.headers['content-type']).toBe('image/jpeg');
     expect(back.bytes).toEqual(bytes);
 
-    expect(await upload({ ...fields, app_version: 'abc' })).toMatchObject({ code: '400', msg: '参数app_version必须为整数' });
-    expect(await upload({ ...fields, dir: '../../etc' })).toMatchObject({ code: '400', msg: '上传目录不存在' });
-    expect(await upload({ ...fields, token: 'stale' })).toMatchObject({ code: '10001' });
+    // a refusal carries its text as `message`, as the upload service writes it, and as `msg`
+    const refused = (code: string, text: string) => ({ code, msg: text, message: text });
+    expect(await upload({ ...fields, app_version: 'abc' })).toMatchObject(refused('400', '参数app_version必须为整数'));
+    expect(await upload({ ...fields, dir: '../../etc' })).toMatchObject(refused('400', '上传目录不存在'));
+    expect(await upload({ ...fields, sign: 'iOS' })).toMatchObject({ message: expect.any(String) });
+    const stale = await upload({ ...fields, token: 'stale' });
+    expect(stale).toMatchObject({ code: '10001', message: stale.msg });
+    const empty = await raw('POST', '/api/v1_0/common/uploadFileOss', multipart({ name: 'e.jpg', bytes: Buffer.alloc(0) }, fields));
+    expect(empty.json()).toMatchObject(refused('400', '文件内容为空'));
+    expect(reply).not.toHaveProperty('message');
   });
 });

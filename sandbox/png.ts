@@ -1,7 +1,7 @@
-// A tiny RGB painter and PNG encoder for the sandbox's own pictures (adverts,
-// avatars, sample screenshots). Shapes are filled through signed distances, so
-// their edges come out smooth.
-import { deflateSync } from 'node:zlib';
+// A tiny RGB painter for the sandbox's own pictures (adverts, avatars, sample
+// screenshots), written out as PNG by pngjs. Shapes are filled through signed
+// distances, so their edges come out smooth.
+import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
 
@@ -101,54 +101,9 @@ export class Canvas {
   }
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i += 1) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), Buffer.from(data)]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-/** 8-bit RGB, no interlace; every row filtered with "Up". */
+/** 8-bit RGB, no interlace. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (stride + 1) + 1;
-    const at = y * stride;
-    raw[row - 1] = 2;
-    if (y === 0) {
-      raw.set(rgb.subarray(0, stride), row);
-      continue;
-    }
-    for (let i = 0; i < stride; i += 1) raw[row + i] = rgb[at + i] - rgb[at - stride + i];
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  png.data = Buffer.from(rgb.buffer, rgb.byteOffset, rgb.byteLength);
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 9 });
 }

@@ -66,12 +66,27 @@ export function taskById(state: SandboxState, id: string): SeedTask | undefined 
 }
 
 /** Why a user may not take a task (a reply message), or null when they may. */
-export function takeRefusal(state: SandboxState, userId: string, task: SeedTask): string | null {
+export function takeRefusal(state: SandboxState, userId: string, task: SeedTask, now: Date = new Date()): string | null {
+  // a task is taken only until its closing time
+  if (!(Number(task.close_task_time_unix) * 1000 > now.getTime())) return '该任务已截止，不能领取';
   // a taking that did not pass, ran out or was abandoned leaves the task open to take again
   const open = (t: Taking) => t.task_status === '0' || t.task_status === '1' || t.task_status === '2';
   if (takings(state).list.some((t) => t.user_id === userId && t.task_id === task.id && open(t))) return '您已领取过该任务，请勿重复领取';
   if (!(Number(task.remaining_number) > 0)) return '该任务已被领完';
   return null;
+}
+
+/** The sample keys of a task's proof steps, by its category (the task pages read no others). */
+function _proofSampleKeys(task: SeedTask): ('flow_chart_url' | 'app_printscreen' | 'collecting_user_printscreen')[] {
+  const c = Number(task.task_categories_id);
+  if (c >= 9 && c <= 12) return ['app_printscreen'];
+  if (c >= 15 && c <= 21) return ['app_printscreen', 'collecting_user_printscreen'];
+  return ['flow_chart_url'];
+}
+
+/** Whether a task asks for proof pictures: a proof step of it shows sample pictures. */
+export function asksForProof(task: SeedTask): boolean {
+  return _proofSampleKeys(task).some((k) => Array.isArray(task[k]) && task[k].length > 0);
 }
 
 /** A new taking in status "0"; one fewer completion stays open. */

@@ -44,6 +44,9 @@ export interface TopUpOrder {
   channel: PayChannel | null;
 }
 
+/** The cash-record title of a paid recharge. */
+export const RECHARGE_TITLE = '充值';
+
 function timeText(d = new Date()): string {
   return dateText(d);
 }
@@ -140,8 +143,20 @@ export function payTopUpOrder(state: SandboxState, id: string): TopUpOrder | nul
   const order = topUpOrderOf(state, id);
   if (!order || order.paid) return null;
   order.paid = true;
-  creditCash(state, order.userId, order.amount, '充值');
+  creditCash(state, order.userId, order.amount, RECHARGE_TITLE);
   return order;
+}
+
+/** The recharges of a user by day ("YYYY-MM-DD"), the earliest of each day first. */
+export function rechargesByDay(state: SandboxState, userId: string): Map<string, Decimal[]> {
+  const days = new Map<string, Decimal[]>();
+  // the records are newest first
+  for (const r of [...walletOf(state, userId).cashRecords].reverse()) {
+    if (r.title !== RECHARGE_TITLE) continue;
+    const day = r.created_at.slice(0, 10);
+    days.set(day, [...(days.get(day) ?? []), new Decimal(r.amount)]);
+  }
+  return days;
 }
 
 export function creditGold(state: SandboxState, userId: string, amount: Decimal.Value): void {

@@ -2,7 +2,7 @@
 // CommonJS, so both the node scripts and the browser-test workers can load it.
 const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
-const { extname, join, normalize, resolve } = require('node:path');
+const { extname, join, normalize, resolve, sep } = require('node:path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,9 +26,17 @@ function serveWeb(dir, port = 0, host = '127.0.0.1', apiBase = '') {
   const root = resolve(dir);
   const marker = apiBase ? `<head><script>globalThis.__SANDBOX_API_BASE__=${JSON.stringify(apiBase)};</script>` : '';
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let path;
+    try {
+      path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // a malformed address is the client's fault, not a reason to stop serving
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
+    // inside the folder itself, not in a sibling whose name merely starts the same
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -38,7 +46,9 @@ function serveWeb(dir, port = 0, host = '127.0.0.1', apiBase = '') {
       res.end(readFileSync(file, 'utf8').replace('<head>', marker));
       return;
     }
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((ok) => server.listen(port, host, () => ok(server)));
 }

@@ -16,6 +16,7 @@ import {
   send,
   sessionUser,
   logEntryOf,
+  type Reply,
 } from '../api';
 import { redact, type SandboxState } from '../state';
 import { unreadCountOf } from './profile';
@@ -49,6 +50,11 @@ export function sniffType(b: Buffer): string {
 function extension(filename: string): string {
   const m = /\.([a-z0-9]{1,5})$/i.exec(filename);
   return m ? m[1].toLowerCase() : 'jpg';
+}
+
+/** An upload refusal: the upload service writes its text as `message`; `msg` stays for the rest. */
+export function refusal(r: Reply): Reply & { message: string } {
+  return { ...r, message: r.msg };
 }
 
 function today(): string {
@@ -126,7 +132,7 @@ export function commonRoutes(app: FastifyInstance, state: SandboxState): void {
   });
 
   app.post(`${API_PREFIX}common/uploadFileOss`, async (req, reply) => {
-    if (!req.isMultipart()) return send(req, reply, fail(CODES.badRequest, '请以multipart/form-data格式上传文件'));
+    if (!req.isMultipart()) return send(req, reply, refusal(fail(CODES.badRequest, '请以multipart/form-data格式上传文件')));
     const fields = new Map<string, string>();
     const logged: [string, string][] = [];
     let file: { name: string; data: Buffer } | null = null;
@@ -144,12 +150,12 @@ export function commonRoutes(app: FastifyInstance, state: SandboxState): void {
       }
     } catch (err) {
       const tooLarge = err instanceof app.multipartErrors.RequestFileTooLargeError;
-      return send(req, reply, tooLarge ? fail(CODES.tooLarge, '文件过大，请压缩后再上传') : fail(CODES.badRequest, '上传内容格式错误'));
+      return send(req, reply, refusal(tooLarge ? fail(CODES.tooLarge, '文件过大，请压缩后再上传') : fail(CODES.badRequest, '上传内容格式错误')));
     } finally {
       const entry = logEntryOf(req);
       if (entry) entry.fields = logged;
     }
-    if (!file) return send(req, reply, fail(CODES.badRequest, '缺少必填参数：file'));
+    if (!file) return send(req, reply, refusal(fail(CODES.badRequest, '缺少必填参数：file')));
     const checked = readParams([...fields.entries()], {
       token: 'text',
       version: 'text',
@@ -158,14 +164,14 @@ export function commonRoutes(app: FastifyInstance, state: SandboxState): void {
       device_id: 'text',
       dir: 'text',
     });
-    if (!checked.ok) return send(req, reply, checked.reply);
+    if (!checked.ok) return send(req, reply, refusal(checked.reply));
     const v = checked.values;
     const badSign = checkSign(v.sign, 'android');
-    if (badSign) return send(req, reply, badSign);
+    if (badSign) return send(req, reply, refusal(badSign));
     const s = sessionUser(state, v.token);
-    if ('reply' in s) return send(req, reply, s.reply);
-    if (!UPLOAD_DIRS.includes(v.dir)) return send(req, reply, fail(CODES.badRequest, '上传目录不存在'));
-    if (file.data.length === 0) return send(req, reply, fail(CODES.badRequest, '文件内容为空'));
+    if ('reply' in s) return send(req, reply, refusal(s.reply));
+    if (!UPLOAD_DIRS.includes(v.dir)) return send(req, reply, refusal(fail(CODES.badRequest, '上传目录不存在')));
+    if (file.data.length === 0) return send(req, reply, refusal(fail(CODES.badRequest, '文件内容为空')));
     const path = `${v.dir}/${today()}/${randomBytes(8).toString('hex')}.${extension(file.name)}`;
     state.uploads.set(path, { body: file.data, type: sniffType(file.data) });
     return send(req, reply, ok({ url: path, ol_url: fileUrl(origin(req), path) }, '上传成功'));

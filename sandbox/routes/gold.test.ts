@@ -2,8 +2,9 @@
 import { sandboxState } from '../app';
 import { listeningSandbox, wireCall, type Body, type Params } from './wire_client';
 import { dayText } from '../gold_seed';
-import { TEST_ACCOUNT } from '../seed';
-import { walletOf } from '../wallet_state';
+import { OTHER_DEVICE_ACCOUNT, TEST_ACCOUNT } from '../seed';
+import { addTaking, setTakingStatus } from '../task_state';
+import { payTopUpOrder, walletOf } from '../wallet_state';
 
 
 const sandbox = listeningSandbox([TEST_ACCOUNT.tel]);
@@ -113,5 +114,70 @@ describe('gold endpoints', () => {
     const b = await call('GET', 'video/getVideoList', [['page', '1']]);
     expect(b.code).toBe('200');
     expect(b.data).toHaveLength(2);
+  });
+});
+
+describe('the gold task centre follows what the user did', () => {
+  // an account that has published nothing and recharged nothing in the seed
+  const user = '52002';
+  const as = async (method: 'GET' | 'POST', path: string, params: Params = []) => {
+    const state = sandboxState(sandbox.app);
+    return call(method, path, params, { token: state.issueToken(state.findUser(OTHER_DEVICE_ACCOUNT.tel)!) });
+  };
+  const progress = async () => {
+    const d = data(await as('GET', 'signIn/getDailyTaskProgress'));
+    return { evolve: d.evolve as Record<string, string>, state: d.state as Record<string, string> };
+  };
+
+  /** A recharge order, paid as the payment app reports it. */
+  async function recharge(amount: string): Promise<void> {
+    const order = data(await as('POST', 'topUp/createTopUpOrder', [['amount_payable', amount]]));
+    expect(payTopUpOrder(sandboxState(sandbox.app), String(order.top_up_order_id))).not.toBeNull();
+  }
+
+  it('an account that did nothing has every one-off task open', async () => {
+    expect((await progress()).state).toMatchObject({
+      top_up_num: '0',
+      first_draw_money: '0',
+      first_top_up: '0',
+      first_task_pass_audit: '0',
+      is_send_order: '0',
+    });
+  });
+
+  it.each([
+    ['over 50 yuan', ['60.00', '10.00'], '1', '(1/1)'],
+    ['of 50 yuan, then a larger one', ['50.00', '100.00'], '0', '(0/1)'],
+  ])('a first recharge of the day %s: the first recharge done, the daily top-up %s', async (_label, amounts, daily, text) => {
+    for (const a of amounts) await recharge(a);
+    const p = await progress();
+    expect(p.state).toMatchObject({ first_top_up: '1', top_up_num: daily });
+    expect(p.evolve.top_up_num).toBe(text);
+  });
+
+  it('an order created but not paid is no recharge', async () => {
+    await as('POST', 'topUp/createTopUpOrder', [['amount_payable', '80.0']]);
+    expect((await progress()).state).toMatchObject({ first_top_up: '0', top_up_num: '0' });
+  });
+
+  it('a withdrawal asked for, a task published and a taking passed', async () => {
+    expect((await as('POST', 'withdrawCashRequest/withdrawCashRequest', [['money_option', '1'], ['proceeds_way', '1']])).code).toBe('200');
+    expect((await progress()).state).toMatchObject({ first_draw_money: '1', is_send_order: '0', first_task_pass_audit: '0' });
+
+    const task: Params = [
+      ['task_categories_id', '7'],
+      ['task_msg', '注册记账APP'],
+      ['tag', '注册'],
+      ['unit_price', '1'],
+      ['number', '1'],
+    ];
+    expect((await as('POST', 'task/createTask', task)).code).toBe('200');
+    expect((await progress()).state).toMatchObject({ is_send_order: '1' });
+
+    const state = sandboxState(sandbox.app);
+    const taking = addTaking(state, user, state.tasks.find((t) => t.publisher_id !== user)!, '1');
+    expect((await progress()).state.first_task_pass_audit).toBe('0');
+    setTakingStatus(state, taking.id, '2');
+    expect((await progress()).state.first_task_pass_audit).toBe('1');
   });
 });

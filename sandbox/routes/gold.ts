@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { addApiRoute, CODES, fail, me, ok } from '../api';
 import { dayText, goldSeed, timeText, type GoldExchange, type GoldIncome } from '../gold_seed';
 import type { SandboxState } from '../state';
-import { creditCash, creditGold, debitGold, walletOf } from '../wallet_state';
+import { takingsOf } from '../task_state';
+import { creditCash, creditGold, debitGold, rechargesByDay, today as walletDay, walletOf } from '../wallet_state';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -21,6 +22,8 @@ export const VIDEOS_PER_DAY = 3;
 export const SHARE_GOLD = 1;
 export const SHARES_PER_DAY = 1;
 export const HISTORY_PAGE_SIZE = 10;
+/** The daily top-up task: the day's first recharge is more than this many yuan. */
+export const TOP_UP_TASK_YUAN = 50;
 
 interface _UserGold {
   signIns: Set<string>;
@@ -79,6 +82,20 @@ function progress(done: number, of: number): string {
 
 function flag(done: boolean): string {
   return done ? '1' : '0';
+}
+
+/** The one-off tasks and the daily top-up, as the user's wallet, takings and tasks stand. */
+function firstSteps(state: SandboxState, userId: string) {
+  const recharges = rechargesByDay(state, userId);
+  const firstToday = recharges.get(walletDay())?.[0];
+  return {
+    topUpToday: firstToday !== undefined && firstToday.greaterThan(TOP_UP_TASK_YUAN),
+    firstTopUp: recharges.size > 0,
+    // every withdrawal asked for counts: the sandbox reviews none
+    firstDrawMoney: walletOf(state, userId).withdrawals.length > 0,
+    firstTaskPassed: takingsOf(state, userId).some((t) => t.task_status === '2'),
+    published: state.tasks.some((t) => t.publisher_id === userId),
+  };
 }
 
 export function goldRoutes(app: FastifyInstance, state: SandboxState): void {
@@ -208,28 +225,29 @@ export function goldRoutes(app: FastifyInstance, state: SandboxState): void {
     params: { device_id: 'text' },
     session: true,
     handler: (ctx) => {
-      const g = goldOf(state, me(ctx).id);
+      const id = me(ctx).id;
+      const g = goldOf(state, id);
       const today = dayText(new Date());
       const signed = g.signIns.has(today) ? 1 : 0;
       const videos = g.videos.get(today) ?? 0;
       const shares = g.shares.get(today) ?? 0;
+      const steps = firstSteps(state, id);
       return ok({
         evolve: {
           sign_in_time: progress(signed, 1),
           watch_video_num: progress(videos, VIDEOS_PER_DAY),
           share_num: progress(shares, SHARES_PER_DAY),
-          top_up_num: progress(0, 1),
+          top_up_num: progress(steps.topUpToday ? 1 : 0, 1),
         },
         state: {
           sign_in_time: flag(signed >= 1),
           watch_video_num: flag(videos >= VIDEOS_PER_DAY),
           share_num: flag(shares >= SHARES_PER_DAY),
-          // recharges, withdrawals, takes and publishing are counted by their own subsystems
-          top_up_num: '0',
-          first_draw_money: '0',
-          first_top_up: '0',
-          first_task_pass_audit: '0',
-          is_send_order: '0',
+          top_up_num: flag(steps.topUpToday),
+          first_draw_money: flag(steps.firstDrawMoney),
+          first_top_up: flag(steps.firstTopUp),
+          first_task_pass_audit: flag(steps.firstTaskPassed),
+          is_send_order: flag(steps.published),
         },
       });
     },

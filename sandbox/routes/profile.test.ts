@@ -45,8 +45,12 @@ describe('messages', () => {
     expect(list(system)[0].is_read).toBe('0');
   });
 
-  it('answers a page past the end with 404 and a bad type with 400', async () => {
-    expect((await call('GET', 'message/getMessageList', [['message_type', '2'], ['page', '2']])).code).toBe('404');
+  it('answers a page past the end with "200" and no messages, a bad type with 400', async () => {
+    for (const type of ['1', '2']) {
+      const past = await call('GET', 'message/getMessageList', [['message_type', type], ['page', '2']]);
+      expect(past.code).toBe('200');
+      expect(list(past)).toEqual([]);
+    }
     expect((await call('GET', 'message/getMessageList', [['message_type', '3'], ['page', '1']])).code).toBe('400');
     expect((await call('GET', 'message/getMessageList', [['message_type', 'x'], ['page', '1']])).code).toBe('400');
   });

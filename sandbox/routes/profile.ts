@@ -140,8 +140,8 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState): void {
       const all = profilesOf(state)
         .messagesOf(me(ctx).id)
         .filter((m) => String(m.type) === type);
+      // a page past the end is "200" with no messages, which ends the list in the app
       const rows = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-      if (rows.length === 0 && page > 1) return fail('404', '暂无更多数据');
       return ok(rows.map(({ title, content, created_at, is_read }) => ({ title, content, created_at, is_read })));
     },
   });

@@ -130,9 +130,34 @@ describe('taking and submitting', () => {
   it.each([
     ['a task with nothing left', '1006', '409', '该任务已被领完'],
     ['an unknown task', '4242', '404', '任务不存在'],
+    ['a task past its closing time', '9901', '409', '该任务已截止，不能领取'],
   ])('take: %s', async (_l, id, code, msg) => {
+    const before = sandboxState(app).tasks.find((t) => t.id === id)?.remaining_number;
     const r = await take(id);
     expect([r.code, r.msg]).toEqual([code, msg]);
+    expect(sandboxState(app).tasks.find((t) => t.id === id)?.remaining_number).toBe(before);
+    expect(takingsOf(sandboxState(app), '52001')).toEqual([]);
+  });
+
+  it('a task is taken until its closing time, not after', async () => {
+    const task = sandboxState(app).tasks.find((t) => t.id === '1001')!;
+    task.close_task_time_unix = String(Math.floor(Date.now() / 1000) + 60);
+    expect((await take('1001')).code).toBe('200');
+    const other = (await control('session', { tel: '13700137000' })).token as string;
+    task.close_task_time_unix = String(Math.floor(Date.now() / 1000) - 1);
+    expect((await take('1001', other)).msg).toBe('该任务已截止，不能领取');
+  });
+
+  it.each<[string, string, string]>([
+    ['no samples in any step (short video "9903")', '9903', '200'],
+    ['samples in the second step only (follow/forward "9902")', '9902', '412'],
+    ['samples in its one step (download "1001")', '1001', '412'],
+    ['samples in its one step (same city "1009")', '1009', '412'],
+  ])('a submission with every key empty, for a task with %s', async (_l, taskId, code) => {
+    const id = (await take(taskId)).data.receive_tasks_id as string;
+    const r = await submit(id, ['', '', '']);
+    expect(r.code).toBe(code);
+    expect(takingById(sandboxState(app), id)!.task_status).toBe(code === '200' ? '1' : '0');
   });
 
   it('a submission without any proof, a second submission and another user\'s taking are refused', async () => {

@@ -6,6 +6,7 @@ import type { SandboxState } from '../state';
 import { publisherFiguresOf } from './orders';
 import {
   addTaking,
+  asksForProof,
   receiveTasksWire,
   submitTaking,
   takeRefusal,
@@ -79,9 +80,10 @@ export function taskRoutes(app: FastifyInstance, state: SandboxState): void {
       if (!taking || taking.user_id !== me(ctx).id) return fail(TASK_CODES.notFound, '领取记录不存在');
       if (taking.task_status !== '0') return fail(TASK_CODES.refused, '该任务当前状态不可提交');
       const flows = { flow_1: ctx.params.flow_1, flow_2: ctx.params.flow_2, flow_3: ctx.params.flow_3 } as Record<FlowKey, string>;
-      if (Object.values(flows).every((f) => f.split(',').every((p) => p === ''))) {
-        return fail(TASK_CODES.noProof, '请上传任务截图后再提交');
-      }
+      // a task without sample pictures asks for none: its keys come empty
+      const task = taskById(state, taking.task_id);
+      const noProof = Object.values(flows).every((f) => f.split(',').every((p) => p === ''));
+      if (noProof && (!task || asksForProof(task))) return fail(TASK_CODES.noProof, '请上传任务截图后再提交');
       submitTaking(state, taking, flows);
       return ok({}, '提交成功');
     },

@@ -156,10 +156,11 @@ const _endpoints = {
     return _get('task/getAuditTaskList', [_device(), ['page', page], ['task_lists_id', taskListsId], ['type', type]]);
   },
 
+  /** A review: the opinion (2 pass, 1 reject), the taken task's id and the task's id. */
   tasktaskReview(
-    taskId: number,
-    receiveTasksId: number,
     auditOpinion: number,
+    receiveTasksId: number,
+    taskId: number,
     opts: { refusalCause?: string | null } = {},
   ): Promise<ServerReply> {
     return _post('task/taskReview', [

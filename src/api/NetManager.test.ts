@@ -140,7 +140,7 @@ describe('query string', () => {
     ],
     [
       'review without a reason sends refusal_cause empty, last',
-      () => Api.tasktaskReview(5, 6, 1),
+      () => Api.tasktaskReview(1, 6, 5),
       'POST',
       '/api/v1_0/task/taskReview',
       'token=tok-123&version=v1.0.2&sign=Android&device_id=dev-9&task_id=5&receive_tasks_id=6&audit_opinion=1&refusal_cause=',
@@ -572,7 +572,7 @@ describe('Api', () => {
       ['taskgetSendOrderList', () => Api.taskgetSendOrderList(1, 2), 'GET', 'task/getSendOrderList'],
       ['taskgetOrderReceivingList', () => Api.taskgetOrderReceivingList(1, 2), 'GET', 'task/getOrderReceivingList'],
       ['taskgetAuditTaskList', () => Api.taskgetAuditTaskList(1, 2, 3), 'GET', 'task/getAuditTaskList'],
-      ['tasktaskReview', () => Api.tasktaskReview(1, 2, 2), 'POST', 'task/taskReview'],
+      ['tasktaskReview', () => Api.tasktaskReview(2, 2, 1), 'POST', 'task/taskReview'],
       ['taskabortMission', () => Api.taskabortMission(1), 'POST', 'task/abortMission'],
       ['walletmyPurse', () => Api.walletmyPurse(), 'GET', 'wallet/myPurse'],
       ['wallegetWalletDetails', () => Api.wallegetWalletDetails(), 'GET', 'wallet/getWalletDetails'],

@@ -2,7 +2,7 @@ import type { ServerReply } from '../api/reply';
 import { RefreshType, StateType } from '../constant/enum_state';
 import type { RefreshController } from '../utils/refresh/refresh_controller';
 import { toast } from '../utils/toast';
-import { backCode } from './result_code';
+import { backCode, toastRefusal } from './result_code';
 
 jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
 
@@ -76,5 +76,19 @@ describe('backCode', () => {
   it('the enumerations have their text form', () => {
     expect(String(StateType.loading)).toBe('StateType.loading');
     expect(String(RefreshType.onLoad)).toBe('RefreshType.onLoad');
+  });
+});
+
+describe('a list reply whose message backCode shows is not shown again', () => {
+  it.each<[string, ServerReply | undefined, number]>([
+    ['"10001" and backCode', { code: '10001', msg: '请重新登录' }, 1],
+    ['"10002" and backCode', { code: '10002', msg: '请先实名' }, 1],
+    ['another code, by the page only', { code: '500', msg: '服务器繁忙' }, 1],
+    ['"200"', { code: '200', msg: 'ok', data: [] }, 0],
+    ['no reply', null, 0],
+  ])('%s: shown %i time(s)', (_name, reply, times) => {
+    backCode(reply, null);
+    toastRefusal(reply);
+    expect(toast).toHaveBeenCalledTimes(times);
   });
 });

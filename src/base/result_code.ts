@@ -13,6 +13,16 @@ function _hasItems(data: unknown): boolean {
 }
 
 /**
+ * Shows the message of a list reply that refused, once: not for "200", and not for the
+ * codes whose message `backCode` shows itself ("10001", "10002").
+ */
+export function toastRefusal(reply: ServerReply | undefined): void {
+  const code = replyCode(reply);
+  if (!asObject(reply) || code === '200' || code === '10001' || code === '10002') return;
+  toast(replyMsg(reply));
+}
+
+/**
  * Classifies a list reply and finishes the list controller's refresh and load.
  * Returns null for "10001"/"10002", whose message is shown instead.
  * On a further page (`onLoad`) the rows already shown always stay: an empty page ends

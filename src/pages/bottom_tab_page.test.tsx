@@ -13,10 +13,29 @@ import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './bottom_ta
 
 jest.mock('../utils/jpush_listen', () => ({ JpushListen: jest.fn() }));
 
+// Each tab's set-up and disposal, in order ("+home", "-home"): a tab's first loads run in its set-up.
+const mockLife: string[] = [];
+function MockLife({ name }: { name: string }) {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  useEffect(() => {
+    mockLife.push(`+${name}`);
+    return () => {
+      mockLife.push(`-${name}`);
+    };
+  }, [name]);
+  return null;
+}
+
 // The home tab shows the index it is given; its own loads belong to its own tests.
 jest.mock('../widget/home_widget/home_widget', () => {
   const { View } = jest.requireActual('react-native');
-  return { HomeWidget: ({ currentIndex }: { currentIndex: number }) => <View accessibilityLabel={`HomeWidget ${currentIndex}`} /> };
+  return {
+    HomeWidget: ({ currentIndex }: { currentIndex: number }) => (
+      <View accessibilityLabel={`HomeWidget ${currentIndex}`}>
+        <MockLife name="home" />
+      </View>
+    ),
+  };
 });
 
 // The publish tab hands out the controller it was given, as the real tab uses it.
@@ -24,7 +43,7 @@ let publishController: PageController | null = null;
 jest.mock('../widget/publish_task/publish_task', () => ({
   PublishTask: ({ pageController }: { pageController: PageController }) => {
     publishController = pageController;
-    return null;
+    return <MockLife name="publish" />;
   },
 }));
 
@@ -32,7 +51,11 @@ jest.mock('../widget/publish_task/publish_task', () => ({
 jest.mock('../widget/profile_widget/profile_widget', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ProfileWidget: ({ currentIndex }: { currentIndex: number }) => <MockView accessibilityLabel={`ProfileWidget ${currentIndex}`} />,
+    ProfileWidget: ({ currentIndex }: { currentIndex: number }) => (
+      <MockView accessibilityLabel={`ProfileWidget ${currentIndex}`}>
+        <MockLife name="profile" />
+      </MockView>
+    ),
   };
 });
 
@@ -80,6 +103,7 @@ const versionReply = (data: unknown, code = '200'): Reply => ({ code, msg: 'ok',
 
 beforeEach(() => {
   publishController = null;
+  mockLife.length = 0;
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     const h = handler as () => boolean;
@@ -115,6 +139,27 @@ describe('tabs', () => {
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(shownPage()).toBe(1);
     expect(highlighted()).toBe(1);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['home', 0, ['+home']],
+    ['publish', 1, ['+publish']],
+    ['profile', 2, ['+profile']],
+  ])('opened on the %s tab, builds only that tab; each other one when first shown, then keeps it', async (_label, first, start) => {
+    await renderShell(<BottomTabPage initialIndex={first} />);
+    expect(mockLife).toEqual(start);
+    for (const i of [0, 1, 2, 0, 2, 1, 0]) fireEvent.press(screen.getByTestId(`tab-${i}`));
+    expect(new Set(mockLife)).toEqual(new Set(['+home', '+publish', '+profile']));
+    expect(mockLife).toHaveLength(3);
+    expect(mockLife.filter((e) => e.startsWith('-'))).toEqual([]);
+  });
+
+  it('a jump of the page controller builds the tab it shows', async () => {
+    await renderShell(<BottomTabPage initialIndex={1} />);
+    act(() => publishController!.jumpToPage(2));
+    expect(mockLife).toEqual(['+publish', '+profile']);
+    act(() => publishController!.jumpToPage(0));
+    expect(mockLife).toEqual(['+publish', '+profile', '+home']);
   });
 
   it('follows a jump made through the page controller', async () => {

@@ -38,7 +38,13 @@ function _intOf(value: unknown): number | null {
   return null;
 }
 
-export type AppVersionOffer = { url: string; msg: string; forced: boolean };
+export type AppVersionOffer = {
+  url: string;
+  msg: string;
+  forced: boolean;
+  /** `data.ver_safe_num` holds an integer (else the offer is never forced) */
+  safeKnown: boolean;
+};
 
 /**
  * Reads the newest-version reply: an offer when `data.id` is above the app version
@@ -54,7 +60,7 @@ export function appVersionOffer(reply: unknown): AppVersionOffer | null {
   const newest = _intOf(data.id);
   if (newest === null || !(appVersion < newest)) return null;
   const safe = _intOf(data.ver_safe_num);
-  return { url: asText(data.url), msg: asText(data.msg), forced: safe !== null && appVersion < safe };
+  return { url: asText(data.url), msg: asText(data.msg), forced: safe !== null && appVersion < safe, safeKnown: safe !== null };
 }
 
 /** The "发现新版本" dialog; a forced one has no "稍后" and ignores back and the barrier. */
@@ -128,10 +134,13 @@ export function BottomTabPage(props: BottomTabPageProps) {
   const initialIndex = pageIndexOf(props.initialIndex) ?? pageIndexOf(props.route?.params?.initialIndex) ?? 0;
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [shownPage, setShownPage] = useState(initialIndex);
+  // a tab is built, with its first loads, the first time it is shown, and then kept
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const [pageController] = useState<PageController>(() =>
     createPageController(initialIndex, (page) => {
       setShownPage(page);
       setCurrentIndex(page);
+      setBuilt((b) => (b.has(page) ? b : new Set(b).add(page)));
     }),
   );
   const closeVersionDialog = useRef<(() => void) | null>(null);
@@ -175,17 +184,17 @@ export function BottomTabPage(props: BottomTabPageProps) {
     pageController.animateToPage(index);
   };
 
-  const pages: ReactNode[] = [
-    <HomeWidget key="home" currentIndex={currentIndex} />,
-    <PublishTask key="publish" pageController={pageController} />,
-    <ProfileWidget key="profile" currentIndex={currentIndex} pageController={pageController} />,
+  const pages: (() => ReactNode)[] = [
+    () => <HomeWidget currentIndex={currentIndex} />,
+    () => <PublishTask pageController={pageController} />,
+    () => <ProfileWidget currentIndex={currentIndex} pageController={pageController} />,
   ];
 
   return willPopScope(
     <View style={styles.page} testID="BottomTabPage">
       {appBar({ backgroundColor: '#FFFFFF' })}
       <View style={styles.pager}>
-        {pages.map((child, i) => (
+        {pages.map((page, i) => (
           <View
             key={i}
             style={[StyleSheet.absoluteFill, i !== shownPage && styles.hidden]}
@@ -193,7 +202,7 @@ export function BottomTabPage(props: BottomTabPageProps) {
             accessibilityElementsHidden={i !== shownPage}
             importantForAccessibility={i !== shownPage ? 'no-hide-descendants' : 'auto'}
           >
-            {child}
+            {built.has(i) ? page() : null}
           </View>
         ))}
       </View>

@@ -16,6 +16,7 @@ import { sh, ssp, sw } from '../utils/screen_util';
 import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { showBothBars } from '../utils/system_ui';
 import { toast } from '../utils/toast';
+import { useTapGuard } from '../utils/use_tap_guard';
 import {
   isSameDay,
   MonthCalendar,
@@ -91,6 +92,7 @@ function useCalendarPage() {
   const [, setSignedTexts] = useState<string[]>([]);
   const statusBarHeight = useStatusBarHeight();
   const alive = useRef(true);
+  const guard = useTapGuard();
 
   const addSigned = useCallback((days: Date[]) => {
     setSigned((old) => {
@@ -181,7 +183,8 @@ function useCalendarPage() {
         if (alive.current) setLoadState(StateType.complete);
       });
       if (!watched || !alive.current) return;
-      void signInAward(tapped, focused);
+      // the tap holds today's cell until the claim has its answer
+      return signInAward(tapped, focused);
     },
     [signed, statusBarHeight, signInAward],
   );
@@ -210,7 +213,8 @@ function useCalendarPage() {
     years,
     toggleYears,
     chooseYear,
-    _onDaySelected,
+    // a second tap on today while the sign-in runs, or just after it, does nothing
+    daySelected: (tapped: Date, focused: Date) => guard(_onDaySelected)(tapped, focused),
   };
 }
 
@@ -250,7 +254,7 @@ export function CalendarPage() {
               cellBuilder={(day, focused, disabled) => (
                 <DayCell day={day} kind={cellKindOf(day, focused, now, page.signed, disabled)} />
               )}
-              onDaySelected={(tapped, focused) => void page._onDaySelected(tapped, focused)}
+              onDaySelected={page.daySelected}
               onPageChanged={page.setFocusedDate}
               onCalendarCreated={page.onCalendarCreated}
             />

@@ -3,7 +3,7 @@ import { Api } from '../api/Api';
 import { Global } from '../base/global';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { openPage, routeNames, toastText } from './login/account_harness';
+import { afterTapHold, openPage, routeNames, toastText } from './login/account_harness';
 import { renderGoldPages } from './gold/gold_harness';
 
 const progress = (state: Record<string, string>) => ({
@@ -100,6 +100,7 @@ it('a done row other than the sign-in ignores the tap and reads "已完成"', as
   await openCentre();
   expect(screen.getAllByText('已完成').length).toBe(2);
   await tapRow('share_num');
+  afterTapHold();
   await tapRow('watch_video_num');
   expect(routeNames()).toEqual(['Home', 'GoldMissionPage']);
   expect(videos).not.toHaveBeenCalled();
@@ -115,6 +116,7 @@ it('without a session every button opens the login page only; after it the progr
   expect(routeNames()).toEqual(['Home', 'GoldMissionPage']);
   expect(load).toHaveBeenCalledTimes(2);
   Global.token = '';
+  afterTapHold();
   await act(async () => {
     fireEvent.press(screen.getByTestId('mission-exchange'));
   });

@@ -15,6 +15,7 @@ import { sh, ssp, sw } from '../utils/screen_util';
 import { LoadingOverlay } from '../utils/show_dialog/loading_widget';
 import { showBothBars } from '../utils/system_ui';
 import { toast } from '../utils/toast';
+import { useTapGuard } from '../utils/use_tap_guard';
 import { replyOf } from './login/account_reply';
 import { START_PROGRESS, taskProgressOf, type ProgressKey, type ProgressTexts } from './gold/gold_reply';
 
@@ -60,6 +61,7 @@ function useGoldMissionPage() {
   const textsRef = useRef<ProgressTexts>(START_PROGRESS);
   const [done, setDone] = useState<Record<string, boolean>>({});
   const alive = useRef(true);
+  const guard = useTapGuard();
 
   const endLoading = useCallback(() => {
     if (alive.current) setLoadState(StateType.complete);
@@ -121,9 +123,9 @@ function useGoldMissionPage() {
   const finishFirstTaskFunction = () => Routerpage.pushNamedAndRemoveUntil('/home_publish_task');
   const publishFirstTaskFunction = () => Routerpage.pushNamedAndRemoveUntil('/home_get_task');
 
-  const actions: [string, () => void][] = [
+  const actions: [string, () => unknown][] = [
     ['签到打卡', () => void Routerpage.push('CalendarPage')],
-    ['完成任务', () => void completeTaskFunction()],
+    ['完成任务', completeTaskFunction],
     ['分享任务', shareFunction],
     ['当日首笔充值金额大于50元', firstChargeFunction],
     ['完成一次提现', withdrawalFunction],
@@ -132,13 +134,13 @@ function useGoldMissionPage() {
     ['首次发布任务', publishFirstTaskFunction],
   ];
 
-  const missionClickFunction = (title: string) => actions.find(([t]) => t === title)?.[1]();
+  const missionClickFunction = (title: string): unknown => actions.find(([t]) => t === title)?.[1]();
 
-  const tapRow = (row: MissionRow) => {
+  const tapRow = (row: MissionRow): unknown => {
     if (!new ClickEvent().clickEvent()) return;
     // the sign-in row opens the calendar even when done
     if (row.title !== '签到打卡' && done[row.doneKey] === true) return;
-    missionClickFunction(row.title);
+    return missionClickFunction(row.title);
   };
 
   const exchangeCash = () => {
@@ -146,7 +148,14 @@ function useGoldMissionPage() {
     withdrawalFunction();
   };
 
-  return { loadState, texts, done, tapRow, exchangeCash };
+  // one finger, one task: a second tap on any row while the video task runs, or just after a tap, does nothing
+  return {
+    loadState,
+    texts,
+    done,
+    tapRow: (row: MissionRow) => guard(tapRow)(row),
+    exchangeCash: () => guard(exchangeCash)(),
+  };
 }
 
 /** The gold task centre: four daily and four newcomer tasks with the server's progress and a button each. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as MediaLibrary from 'expo-media-library';
 import { Api } from '../api/Api';
 import { UserInformation } from '../base/user_information';
 import { GallerySaverSandbox } from '../platform/gallery_saver';
@@ -100,6 +101,49 @@ it('storage refused: the dialog, no capture, no request', async () => {
   expect(screen.getAllByText('请打文件夹访问权限').length).toBe(2);
   expect(capture).not.toHaveBeenCalled();
   expect(award).not.toHaveBeenCalled();
+});
+
+describe('saving on a phone, through the media library', () => {
+  const media = jest.mocked(MediaLibrary);
+  const answer = (granted: boolean) => ({ status: granted ? 'granted' : 'denied', granted, canAskAgain: true, expires: 'never' }) as never;
+
+  beforeEach(() => {
+    // the system answers, not the sandbox
+    PermissionsSandbox.clear('storage');
+    media.requestPermissionsAsync.mockClear();
+    media.getPermissionsAsync.mockClear();
+    jest.mocked(media.Asset.create).mockClear();
+  });
+
+  it.each<[string, () => void, { dialog: boolean; saved: boolean; toast: string | undefined; awards: number }]>([
+    ['granted: saved, then claimed', () => undefined, { dialog: false, saved: true, toast: '分享成功', awards: 1 }],
+    [
+      'refused: the dialog, nothing captured or saved',
+      () => {
+        media.requestPermissionsAsync.mockResolvedValueOnce(answer(false));
+        media.getPermissionsAsync.mockResolvedValueOnce(answer(false));
+      },
+      { dialog: true, saved: false, toast: undefined, awards: 0 },
+    ],
+    [
+      'the save fails: "保存失败", no award',
+      () => jest.mocked(media.Asset.create).mockRejectedValueOnce(new Error('disk full')),
+      { dialog: false, saved: false, toast: '保存失败', awards: 0 },
+    ],
+  ])('%s', async (_label, steer, expected) => {
+    steer();
+    await choose('保存');
+    expect(media.requestPermissionsAsync.mock.calls).toEqual([[true, ['photo']]]);
+    expect(media.getPermissionsAsync.mock.calls).toEqual([[true, ['photo']]]);
+    expect(screen.queryAllByText('请打文件夹访问权限').length).toBe(expected.dialog ? 2 : 0);
+    expect(capture).toHaveBeenCalledTimes(expected.dialog ? 0 : 1);
+    expect(media.Asset.create).toHaveBeenCalledTimes(expected.dialog ? 0 : 1);
+    if (!expected.dialog) expect(media.Asset.create).toHaveBeenCalledWith('file:///cache/poster.png');
+    expect(GallerySaverSandbox.saved().length).toBe(expected.saved ? 1 : 0);
+    expect(award).toHaveBeenCalledTimes(expected.awards);
+    expect(toastText()).toBe(expected.toast);
+    expect(screen.queryByTestId('loading-overlay') === null).toBe(true);
+  });
 });
 
 it('the close mark closes the sheet and does nothing else', async () => {

@@ -26,6 +26,7 @@ const _shareIcon = require('../../assets/Images/share/share.png');
 const _wechat = require('../../assets/Images/share/wechat.png');
 const _local = require('../../assets/Images/share/local.png');
 const _close = require('../../assets/Images/public/close.png');
+const _saving = { writeOnly: true } as const;
 
 function useInvitationMoney() {
   const boundary = useRef<View>(null);
@@ -47,8 +48,9 @@ function useInvitationMoney() {
   const _onCaputrePicture = useCallback(async () => {
     let saved;
     try {
-      await Permissions.request('storage');
-      const status = await Permissions.status('storage');
+      // the poster is only added to the photo library: the write-only grant is enough
+      await Permissions.request('storage', _saving);
+      const status = await Permissions.status('storage', _saving);
       if (!isGranted(status)) {
         new PermissionPop(null, '请打文件夹访问权限', '请打文件夹访问权限').contactus();
         return;

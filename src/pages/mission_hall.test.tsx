@@ -1,6 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StateType } from '../constant/enum_state';
-import { listQueries, listRows, nextReply, pullDown, pullUp, resetSandbox, settle, startSandbox, stopSandbox } from '../widget/mission_hall_widget/hall_harness';
+import { Api } from '../api/Api';
+import type { ServerReply } from '../api/reply';
+import { deferred } from './login/account_harness';
+import type { TaskItem } from '../widget/mission_hall_widget/hall_reply';
+import {
+  expectRowOpensOnce,
+  listQueries,
+  listRows,
+  nextReply,
+  pullDown,
+  pullUp,
+  renderInStack,
+  resetSandbox,
+  rowTargets,
+  settle,
+  signIn,
+  startSandbox,
+  stopSandbox,
+} from '../widget/mission_hall_widget/hall_harness';
 import { toast } from '../utils/toast';
 import { MissionHall } from './mission_hall';
 
@@ -125,22 +142,71 @@ describe('task hall paging', () => {
     expect(screen.getByText('暂无更多')).toBeTruthy();
   });
 
-  it.each<[string, unknown | null, 'network' | 'empty']>([
-    ['no reply', null, 'network'],
-    ['"403"', { code: '403', msg: 'x', data: [] }, 'empty'],
-  ])('a first page answered with %s shows the placeholder of the state', async (_label, reply, state) => {
+  it.each<[string, unknown | null, 'network' | 'empty', 'network' | 'empty']>([
+    ['no reply', null, 'network', 'empty'],
+    ['another code', { code: '500', msg: 'x', data: [] }, 'network', 'empty'],
+    ['"403"', { code: '403', msg: 'x', data: [] }, 'empty', 'network'],
+    ['"200" without items', { code: '200', msg: 'ok', data: [] }, 'empty', 'network'],
+  ])('a first page answered with %s shows the placeholder of its state and no rows', async (_label, reply, state, other) => {
     nextReply('task/getTaskList', reply);
     await renderHall();
     expect(placeholderOf(0, state)).not.toBeNull();
-    expect(StateType[state]).toBeDefined();
+    expect(placeholderOf(0, other)).toBeNull();
+    expect(placeholderOf(0, 'loading')).toBeNull();
+    expect(screen.queryAllByTestId('task-item')).toHaveLength(0);
   });
 
-  it('a reply after the hall closed changes nothing and does not crash', async () => {
+  it.each<[string, unknown | null, 'network' | 'empty']>([
+    ['no reply', null, 'network'],
+    ['"404"', { code: '404', msg: '暂无数据', data: [] }, 'empty'],
+    ['"200" without items', { code: '200', msg: 'ok', data: [] }, 'empty'],
+  ])('a pull-down answered with %s shows its placeholder; the next rows replace the old ones', async (_label, reply, state) => {
+    await renderHall();
+    await pullUp('hall-list-0');
+    nextReply('task/getTaskList', reply);
+    await pullDown('hall-list-0');
+    expect(placeholderOf(0, state)).not.toBeNull();
+    await pullDown('hall-list-0');
+    expect(placeholderOf(0, state)).toBeNull();
+    expect(rowsOf(0)).toHaveLength(20);
+  });
+
+  it('a reply after the hall closed changes nothing: no message, no crash', async () => {
     const view = await renderHall();
+    const late = deferred<ServerReply>();
+    const spy = jest.spyOn(Api, 'taskgetTaskList').mockImplementationOnce(() => late.promise);
     await tapTab(1);
+    expect(spy).toHaveBeenCalledWith(2, '', 1);
     view.unmount();
+    await act(async () => {
+      late.resolve({ code: '10002', msg: '请先登录', data: [] });
+      await late.promise;
+    });
     await settle();
-    expect(listQueries()).toHaveLength(2);
+    expect(mockToast).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
+
+describe('what a hall row opens', () => {
+  async function renderHallInStack() {
+    renderInStack(MissionHall, rowTargets);
+    await act(async () => {
+      fireEvent(screen.getByTestId('hall-pager'), 'layout', { nativeEvent: { layout: { width: 375, height: 600, x: 0, y: 0 } } });
+    });
+    await settle();
+  }
+
+  it.each<[string, number, boolean]>([
+    ['"综合", signed in', 0, true],
+    ['"赏金", signed in', 2, true],
+    ['"综合", signed out', 0, false],
+  ])('a double tap on a row of %s opens one page', async (_label, t, signedIn) => {
+    if (signedIn) signIn('13800138000');
+    await renderHallInStack();
+    if (t !== 0) await tapTab(t);
+    const row = () => within(screen.getByTestId(`hall-list-${t}`)).getAllByTestId('task-item')[1];
+    await expectRowOpensOnce(row, rowsOf(t)[1] as TaskItem, signedIn);
   });
 });
 

@@ -3,11 +3,11 @@ import { Decimal } from 'decimal.js';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Api } from '../api/Api';
 import type { ServerReply } from '../api/reply';
-import { Alipay, AlipaySandbox } from '../platform/alipay';
-import { WeChatSandbox } from '../platform/wechat';
+import { Alipay, AlipaySandbox, type AlipayResult } from '../platform/alipay';
+import { WeChat, WeChatSandbox } from '../platform/wechat';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { deferred, openPage, tap, tapId, toastText, type } from './login/account_harness';
+import { afterTapHold, deferred, openPage, tap, tapId, toastText, type } from './login/account_harness';
 import { renderWalletPages } from './wallet_harness';
 
 const order: ServerReply = { code: '200', msg: '下单成功', data: { top_up_order_id: '880001' } };
@@ -102,6 +102,9 @@ describe('the amount field', () => {
     ['letters of the e-mail keyboard', ['1', '1a'], '1'],
     ['a comma', ['1', '1,'], '1'],
     ['a comma inside', ['15', '1,5'], '15'],
+    ['a pasted "0,5"', ['0,5'], ''],
+    ['a pasted "2,50" after an amount', ['1', '12,50'], '1'],
+    ['"0,5" typed key by key', ['0', '0,', '0,5'], '0'],
   ])('%s', async (_label, edits, shown) => {
     await openRecharge();
     for (const e of edits) await type('请输入充值金额', e);
@@ -256,6 +259,7 @@ describe('one payment at a time', () => {
     expect(overlayShown()).toBe(true);
     await act(async () => appStateListeners.forEach((l) => l('active')));
     expect(overlayShown()).toBe(false);
+    afterTapHold();
     await tap('确认充值');
     await settle();
     expect(createOrder).toHaveBeenCalledTimes(2);
@@ -268,5 +272,156 @@ describe('one payment at a time', () => {
     await act(async () => appStateListeners.forEach((l) => l('active')));
     expect(overlayShown()).toBe(false);
     expect(createOrder).not.toHaveBeenCalled();
+  });
+});
+
+type Method = 'pay-alipay' | 'pay-wechat';
+const methods: [string, Method][] = [
+  ['Alipay', 'pay-alipay'],
+  ['WeChat', 'pay-wechat'],
+];
+
+describe('a payment holds the button from the tap until it ends', () => {
+  /** Holds one step of the payment back until `release` runs. */
+  function holdStep(method: Method, step: 'check' | 'order' | 'parameters' | 'payment app') {
+    const d = deferred<void>();
+    const later = <T,>(value: T) => d.promise.then(() => value);
+    if (step === 'check') {
+      jest.spyOn(method === 'pay-alipay' ? Alipay : WeChat, 'isInstalled').mockImplementation(() => later(true));
+    } else if (step === 'order') {
+      createOrder.mockImplementation(() => later(order));
+    } else if (step === 'parameters') {
+      if (method === 'pay-alipay') aliAppPay.mockImplementation(() => later(alipayOrder));
+      else wechatAppPay.mockImplementation(() => later(wechatParams));
+    } else if (method === 'pay-alipay') {
+      jest.spyOn(Alipay, 'pay').mockImplementation(() => later({ resultStatus: '9000' }));
+    } else {
+      WeChatSandbox.setNextPayResult(null);
+    }
+    return async () => {
+      await act(async () => d.resolve());
+      if (step === 'payment app' && method === 'pay-wechat') {
+        await act(async () => WeChatSandbox.respond({ errCode: 0, prepayId: 'wx_prepay_TU880001' }));
+      }
+      await settle();
+    };
+  }
+
+  it.each(
+    methods.flatMap(([label, method]) =>
+      (['check', 'order', 'parameters', 'payment app'] as const).map((step) => [label, step, method] as const),
+    ),
+  )('%s: a further tap while the %s runs sends nothing', async (_label, step, method) => {
+    const release = holdStep(method, step);
+    await openRecharge();
+    await type('请输入充值金额', '10');
+    await tapId(method);
+    await tap('确认充值');
+    // past the double-tap hold: what stops this tap is the payment still running
+    afterTapHold();
+    await tap('确认充值');
+    await release();
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    expect((method === 'pay-alipay' ? aliAppPay : wechatAppPay).mock.calls).toHaveLength(1);
+    expect(AlipaySandbox.payments().length + WeChatSandbox.payments().length).toBe(step === 'payment app' && method === 'pay-alipay' ? 0 : 1);
+    expect(toastText()).toBe('支付成功');
+    expect(overlayShown()).toBe(false);
+  });
+
+  it.each(methods)('%s: two taps within half a second order once, however fast the payment ends', async (_label, method) => {
+    await openRecharge();
+    await type('请输入充值金额', '10');
+    await tapId(method);
+    await tap('确认充值');
+    await settle();
+    expect(toastText()).toBe('支付成功');
+    expect(overlayShown()).toBe(false);
+    await tap('确认充值');
+    await settle();
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    afterTapHold();
+    await tap('确认充值');
+    await settle();
+    expect(createOrder).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a result belongs to the payment it answers', () => {
+  let orders: number;
+  let alipayAnswers: ReturnType<typeof deferred<AlipayResult>>[];
+
+  beforeEach(() => {
+    orders = 0;
+    alipayAnswers = [];
+    createOrder.mockImplementation(async () => ({ code: '200', msg: 'ok', data: { top_up_order_id: String(880001 + orders++) } }));
+    aliAppPay.mockImplementation(async (id: string) => ({ code: '200', msg: 'ok', data: `out_trade_no=TU${id}` }));
+    wechatAppPay.mockImplementation(async (id: number) => ({
+      code: '200',
+      msg: 'ok',
+      data: { ...(wechatParams!.data as object), prepayid: `wx_prepay_TU${id}` },
+    }));
+    jest.spyOn(Alipay, 'pay').mockImplementation(() => {
+      const d = deferred<AlipayResult>();
+      alipayAnswers.push(d);
+      return d.promise;
+    });
+    WeChatSandbox.setNextPayResult(null);
+    WeChatSandbox.setNextPayResult(null);
+  });
+
+  /** The payment app answers payment `n` (0 the first) with success. */
+  async function answer(method: Method, n: number) {
+    if (method === 'pay-alipay') await act(async () => alipayAnswers[n].resolve({ resultStatus: '9000' }));
+    else await act(async () => WeChatSandbox.respond({ errCode: 0, prepayId: `wx_prepay_TU${880001 + n}` }));
+    await settle();
+  }
+
+  /** The user leaves for the payment app and comes back without an answer. */
+  async function backWithoutAnswer() {
+    await act(async () => appStateListeners.forEach((l) => l('background')));
+    await act(async () => appStateListeners.forEach((l) => l('active')));
+  }
+
+  it.each(methods)('%s: a late answer of an abandoned payment leaves the next one covered and held', async (_label, method) => {
+    await openRecharge();
+    await pay('10', method);
+    await backWithoutAnswer();
+    expect(overlayShown()).toBe(false);
+    afterTapHold();
+    await tap('确认充值');
+    await settle();
+    expect(createOrder).toHaveBeenCalledTimes(2);
+    expect(overlayShown()).toBe(true);
+
+    await answer(method, 0);
+    expect(overlayShown()).toBe(true);
+    expect(toastText()).toBeUndefined();
+    afterTapHold();
+    await tap('确认充值');
+    await settle();
+    expect(createOrder).toHaveBeenCalledTimes(2);
+
+    await answer(method, 1);
+    expect(overlayShown()).toBe(false);
+    expect(toastText()).toBe('支付成功');
+  });
+
+  it.each(methods)('%s: a late answer with no payment running is still told', async (_label, method) => {
+    await openRecharge();
+    await pay('10', method);
+    await backWithoutAnswer();
+    await answer(method, 0);
+    expect(toastText()).toBe('支付成功');
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('a WeChat response while an Alipay payment runs is not its answer', async () => {
+    await openRecharge();
+    await pay('10', 'pay-alipay');
+    await act(async () => WeChatSandbox.respond({ errCode: -2 }));
+    expect(overlayShown()).toBe(true);
+    expect(toastText()).toBeUndefined();
+    await answer('pay-alipay', 0);
+    expect(toastText()).toBe('支付成功');
   });
 });

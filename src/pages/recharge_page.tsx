@@ -11,7 +11,6 @@ import { useMounted } from './login/account_form';
 import { replyOf } from './login/account_reply';
 import { colormodel } from '../utils/color_model';
 import {
-  FilteringTextInputFormatter,
   InputText,
   useFocusNode,
   useTextEditingController,
@@ -19,21 +18,19 @@ import {
 } from '../utils/input_text';
 import { decimalOf } from '../utils/money';
 import { MyThemeButton } from '../utils/my_button';
-import { PrecisionLimitFormatter } from '../utils/precision_limit_formatter';
+import { moneyFormatters } from '../utils/precision_limit_formatter';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { toast } from '../utils/toast';
 import { TouchUpKeyboard } from '../utils/touch_up_keyboard';
 import { useSetUp } from '../utils/use_set_up';
+import { useTapGuard } from '../utils/use_tap_guard';
 import { walletAsset } from './wallet_assets';
 import { useLoadState, WalletFrame } from './wallet_frame';
 import { alipayOrderOf, intOf, topUpOrderIdOf, wechatPayParamsOf } from './wallet_reply';
 
-// Money first, then digits and "." only: a "," would be dropped by the number reading
-// and order another amount than the one shown.
-const _amountFormatters: TextInputFormatter[] = [
-  new PrecisionLimitFormatter('[0-9]', 2),
-  FilteringTextInputFormatter.allow(/[0-9.]+/),
-];
+// Digits and "." only: a "," would be dropped by the number reading and order another
+// amount than the one shown.
+const _amountFormatters: TextInputFormatter[] = [...moneyFormatters];
 
 const _alipayToast: Record<string, string> = {
   '9000': '支付成功',
@@ -54,38 +51,60 @@ export function alipayToast(resultStatus: string): string | null {
   return _alipayToast[resultStatus] ?? null;
 }
 
+/**
+ * One payment, from the tap that starts it until it ends. `withPayApp`: handed to the
+ * payment app, whose answer may never come; `prepayId`: set once handed to the WeChat app.
+ */
+type _Payment = { withPayApp: boolean; prepayId: string | null };
+
 function useRechargePage() {
   const controller = useTextEditingController();
   const focusNode = useFocusNode();
   const { loading, setLoading } = useLoadState();
   const mounted = useMounted();
+  const guard = useTapGuard();
   const [payType, setPayType] = useState(PayType.none);
   const [, setAmountState] = useState<Decimal | null>(null);
   const amount = useRef<Decimal | null>(null);
   const wxErrCode = useRef('');
-  // from the tap that starts a payment until the payment has ended
-  const busy = useRef(false);
-  // the payment is with the payment app, whose answer may never come
-  const withPayApp = useRef(false);
+  // the payment running; a further tap sends nothing while there is one
+  const payment = useRef<_Payment | null>(null);
 
-  const endPayment = () => {
-    busy.current = false;
-    withPayApp.current = false;
+  // each step of a payment goes on only while it is still the one running on an open page
+  const running = (p: _Payment) => mounted.current && payment.current === p;
+
+  const endPayment = (p: _Payment) => {
+    if (payment.current !== p) return;
+    payment.current = null;
     setLoading(false);
+  };
+
+  /** The payment app's answer to `p`: it ends `p`; an answer to an earlier payment ends nothing. */
+  const answered = (p: _Payment, shown: string | null) => {
+    if (!mounted.current) return;
+    if (payment.current === p) endPayment(p);
+    else if (payment.current !== null) return;
+    if (shown) toast(shown);
   };
 
   useSetUp(() => {
     const unsubscribe = WeChat.onPayResult((resp: WeChatResponse) => {
       wxErrCode.current = String(resp.errCode);
-      endPayment();
+      const p = payment.current;
+      // a response that names no payment answers the one with the WeChat app
+      const own = p !== null && p.prepayId !== null && (resp.prepayId === undefined || resp.prepayId === p.prepayId);
+      if (p !== null && !own) return;
+      if (p !== null) endPayment(p);
       toast(wechatToast(wxErrCode.current));
     });
-    // back from a payment app that gave no answer: the page must not stay covered
+    // back from a payment app that gave no answer: the page must not stay covered, and a
+    // late answer of that payment no longer ends anything
     let appState: AppStateStatus = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
       const returned = appState !== 'active' && next === 'active';
       appState = next;
-      if (returned && withPayApp.current) endPayment();
+      const p = payment.current;
+      if (returned && p?.withPayApp) endPayment(p);
     });
     return () => {
       unsubscribe();
@@ -103,91 +122,92 @@ function useRechargePage() {
     setAmountState(read);
   };
 
-  const aliPayFunction = async (topUpOrderId: string) => {
+  const aliPayFunction = async (p: _Payment, topUpOrderId: string) => {
     const value = await replyOf(() => Api.aliAppPay(topUpOrderId));
-    if (!mounted.current) return;
-    if (value == null) return endPayment();
+    if (!running(p)) return;
+    if (value == null) return endPayment(p);
     if (replyCode(value) !== '200') {
-      endPayment();
+      endPayment(p);
       return toast(replyMsg(value));
     }
-    withPayApp.current = true;
+    p.withPayApp = true;
     let result: AlipayResult | null = null;
     try {
       result = await Alipay.pay(alipayOrderOf(value), 0);
     } catch (e) {
       debugLog(`alipay failed: ${String(e)}`);
     }
-    if (!mounted.current) return;
-    const shown = alipayToast(typeof result?.resultStatus === 'string' ? result.resultStatus : '');
-    if (shown) toast(shown);
-    endPayment();
+    answered(p, alipayToast(typeof result?.resultStatus === 'string' ? result.resultStatus : ''));
   };
 
-  const wechatPay = async (topUpOrderId: number) => {
+  const wechatPay = async (p: _Payment, topUpOrderId: number) => {
     const value = await replyOf(() => Api.wechatAppPay(topUpOrderId));
-    if (!mounted.current) return;
-    if (value == null) return endPayment();
+    if (!running(p)) return;
+    if (value == null) return endPayment(p);
     if (replyCode(value) !== '200') {
       dprint(value);
-      endPayment();
+      endPayment(p);
       return toast(replyMsg(value));
     }
     const params = wechatPayParamsOf(value);
     if (!params) {
-      endPayment();
+      endPayment(p);
       return toast('支付失败');
     }
-    withPayApp.current = true;
+    p.withPayApp = true;
+    p.prepayId = params.prepayId;
     try {
       // the outcome comes on the response stream
       await WeChat.pay(params);
     } catch (e) {
       debugLog(`wechat pay failed: ${String(e)}`);
-      if (mounted.current) endPayment();
+      if (running(p)) endPayment(p);
     }
   };
 
   const createTopUpOrder = async (method: PayType, payable: Decimal) => {
-    busy.current = true;
+    const p: _Payment = { withPayApp: false, prepayId: null };
+    payment.current = p;
     let installed = false;
     try {
       installed = method === PayType.aliPay ? await Alipay.isInstalled() : await WeChat.isInstalled();
     } catch {
       installed = false;
     }
-    if (!mounted.current) return;
+    if (!running(p)) return;
     if (!installed) {
-      busy.current = false;
+      payment.current = null;
       return toast(method === PayType.aliPay ? '请安装支付宝' : '请安装微信');
     }
     setLoading(true);
     const value = await replyOf(() => Api.topUpcreateTopUpOrder(payable));
     dprint(value);
-    if (!mounted.current) return;
-    if (value == null) return endPayment();
+    if (!running(p)) return;
+    if (value == null) return endPayment(p);
     if (replyCode(value) !== '200') {
-      endPayment();
+      endPayment(p);
       return toast(replyMsg(value));
     }
-    if (method === PayType.aliPay) return aliPayFunction(topUpOrderIdOf(value));
+    if (method === PayType.aliPay) return aliPayFunction(p, topUpOrderIdOf(value));
     const id = intOf(topUpOrderIdOf(value));
     if (id === null) {
-      endPayment();
+      endPayment(p);
       return toast('支付失败');
     }
-    return wechatPay(id);
+    return wechatPay(p, id);
   };
 
-  const confirm = () => {
+  const startPayment = () => {
     focusNode.unfocus();
-    if (busy.current) return;
+    if (payment.current !== null) return;
     if (controller.text === '') return toast('请输入充值金额');
     const payable = amount.current;
     if (payable === null) return toast('请输入充值金额');
     if (payType === PayType.none) return toast('请选择支付方式');
+    // not awaited: the payment app may never answer, and coming back frees the button
     void createTopUpOrder(payType, payable);
   };
+  const confirm = () => guard(startPayment)();
 
   return { controller, focusNode, loading, payType, setPayType, onChanged, confirm };
 }

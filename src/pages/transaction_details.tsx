@@ -1,23 +1,20 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
-import { replyCode, replyMsg, type ServerReply } from '../api/reply';
+import type { ServerReply } from '../api/reply';
+import { toastRefusal } from '../base/result_code';
 import { colormodel } from '../utils/color_model';
 import { RefreshModel } from '../utils/refresh/refresh_model';
 import { usePagedList } from '../utils/refresh/use_paged_list';
 import { sh, ssp, sw } from '../utils/screen_util';
-import { toast } from '../utils/toast';
 import { walletAsset } from './wallet_assets';
 import { WalletFrame } from './wallet_frame';
 import { cashRecordsOf, type CashRecord } from './wallet_reply';
 
-/** Codes whose message the shared classifier shows itself. */
-const _shownByBackCode = new Set(['200', '10001', '10002']);
-
 function useTransactionDetails() {
   const fetchPage = useCallback(async (page: number): Promise<ServerReply> => {
     const value = await Api.wallegetcashTransactionRecord(page);
-    if (value != null && !_shownByBackCode.has(replyCode(value))) toast(replyMsg(value));
+    toastRefusal(value);
     return value;
   }, []);
   const list = usePagedList<CashRecord>({ fetchPage, readRows: cashRecordsOf });

@@ -2,6 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { routeObserver } from '../utils/route_observer';
 import { Routerpage } from '../utils/RouterManager';
@@ -25,12 +26,13 @@ function onStateChange() {
   routeObserver.didChangeRoutes((state?.routes ?? []).map((r) => r.key));
 }
 
-export function renderWalletPages() {
+/** The wallet pages over a home page (the plain one, or the caller's). */
+export function renderWalletPages(home: ComponentType = Home) {
   render(
     <>
       <NavigationContainer ref={Routerpage.navigatorKey} onStateChange={onStateChange} onReady={onStateChange}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Home" component={home} />
           <Stack.Screen name="RewardPurse" component={RewardPurse} />
           <Stack.Screen name="RechargePage" component={RechargePage} />
           <Stack.Screen name="WithdrawalPage" component={WithdrawalPage} />

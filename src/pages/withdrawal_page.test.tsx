@@ -6,7 +6,7 @@ import { PayType } from '../constant/enum_state';
 import { colormodel } from '../utils/color_model';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { openPage, routeNames, tap, tapId, toastText, topParams } from './login/account_harness';
+import { afterTapHold, openPage, routeNames, tap, tapId, toastText, topParams } from './login/account_harness';
 import { renderWalletPages } from './wallet_harness';
 import { withdrawalNote } from './withdrawal_page';
 
@@ -81,6 +81,7 @@ describe('withdrawal checks, in order', () => {
     await tapId('withdrawal-option-2');
     await tap('确认提现');
     expect(toastText()).toBe(shown);
+    afterTapHold();
     await tap('确认提现');
     expect(withdraw.mock.calls).toEqual([
       [3, 1],

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
 import { replyCode, replyMsg } from '../api/reply';
@@ -14,6 +14,7 @@ import { Routerpage } from '../utils/RouterManager';
 import { sh, ssp, sw } from '../utils/screen_util';
 import { toast } from '../utils/toast';
 import { useSetUp } from '../utils/use_set_up';
+import { useTapGuard } from '../utils/use_tap_guard';
 import { walletAsset } from './wallet_assets';
 import { useLoadState, WalletFrame } from './wallet_frame';
 import { walletDetailsOf } from './wallet_reply';
@@ -71,15 +72,12 @@ function useWithdrawalPage() {
   useSetUp(() => void loadDetails());
   useRouteAware({ didPopNext: () => void getDataSource() });
 
-  const sending = useRef(false);
+  const guard = useTapGuard();
   const withdrawCashRequestwithdrawCashRequest = async () => {
-    if (sending.current) return;
     if (proceedsWay === 0) return toast('请选择收款方式');
     if (option === null) return toast('请选择提现金额');
-    sending.current = true;
     setLoading(true);
     const value = await replyOf(() => Api.withdrawCashRequestwithdrawCashRequest(option + 1, proceedsWay));
-    sending.current = false;
     if (!mounted.current) return;
     setLoading(false);
     if (value == null) return;
@@ -97,7 +95,8 @@ function useWithdrawalPage() {
     tapOption,
     accounts,
     bind,
-    withdrawCashRequestwithdrawCashRequest,
+    // the page stays filled after a success: a quick second tap would ask again
+    confirm: () => guard(withdrawCashRequestwithdrawCashRequest)(),
   };
 }
 
@@ -149,7 +148,7 @@ export function WithdrawalPage({ route }: { route?: { params?: WithdrawalPagePar
         {titleWidget('提现金额')}
         {withdrawalAmount(p.option, p.tapOption)}
         <View style={styles.button}>
-          <MyThemeButton testID="withdrawal-confirm" onTap={() => void p.withdrawCashRequestwithdrawCashRequest()}>
+          <MyThemeButton testID="withdrawal-confirm" onTap={p.confirm}>
             <Text allowFontScaling={false} style={styles.buttonText}>
               确认提现
             </Text>

@@ -90,6 +90,24 @@ describe('Routerpage', () => {
     expect(Routerpage.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Second']);
   });
 
+  it('the same page with other params, asked for from the page just opened, opens a second page', async () => {
+    renderApp();
+    await act(async () => {
+      void Routerpage.push('Second', { url: 'a' });
+    });
+    await act(async () => {
+      void Routerpage.push('Second', { url: 'a' });
+      void Routerpage.push('Second', { url: 'b' });
+      void Routerpage.push('Second', { url: 'b' });
+    });
+    const routes = Routerpage.navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((r) => [r.name, (r.params as { url?: string } | undefined)?.url])).toEqual([
+      ['Home', undefined],
+      ['Second', 'a'],
+      ['Second', 'b'],
+    ]);
+  });
+
   it('removes every page below with pushNamedAndRemoveUntil', async () => {
     renderApp();
     await act(async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { applyFormatters, FilteringTextInputFormatter } from './input_text';
-import { PrecisionLimitFormatter } from './precision_limit_formatter';
+import { moneyFormatters, PrecisionLimitFormatter, RefusingTextInputFormatter } from './precision_limit_formatter';
 
 const v = (text: string) => ({ text, selection: { start: text.length, end: text.length } });
 
@@ -55,5 +55,26 @@ describe('PrecisionLimitFormatter', () => {
     expect(applyFormatters(chain, v('1'), v('1a')).text).toBe('1');
     expect(applyFormatters(chain, v(''), v('a.')).text).toBe('0.');
     expect(applyFormatters(chain, v('1.2'), v('1.2x3')).text).toBe('1.23');
+  });
+});
+
+describe('moneyFormatters', () => {
+  const money = (oldText: string, newText: string) => applyFormatters([...moneyFormatters], v(oldText), v(newText)).text;
+
+  it.each([
+    ['', '2,50', ''],
+    ['', '0,5', ''],
+    ['3', '3,', '3'],
+    ['1.5', '1.5 ', '1.5'],
+    ['', '.5', '0.'],
+    ['2', '2.5', '2.5'],
+    ['2.55', '2.555', '2.55'],
+  ])('%p → %p keeps %p', (oldText, newText, kept) => {
+    expect(money(oldText, newText)).toBe(kept);
+  });
+
+  it('a refusing formatter keeps the old value and its cursor', () => {
+    const old = { text: '12', selection: { start: 1, end: 1 } };
+    expect(new RefusingTextInputFormatter(/[0-9]/).formatEditUpdate(old, v('1x2'))).toBe(old);
   });
 });

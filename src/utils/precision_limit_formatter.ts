@@ -44,3 +44,21 @@ export class PrecisionLimitFormatter implements TextInputFormatter {
     return newValue;
   }
 }
+
+/** Refuses an edit whose text holds a character outside `allowed`: the field keeps the text it had. */
+export class RefusingTextInputFormatter implements TextInputFormatter {
+  constructor(private readonly allowed: RegExp) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return [...newValue.text].every((c) => this.allowed.test(c)) ? newValue : oldValue;
+  }
+}
+
+/**
+ * Money fields: digits and one "." with at most two decimals. An edit with any other
+ * character ("2,50" pasted) is refused whole, so no other amount than the one typed shows.
+ */
+export const moneyFormatters: readonly TextInputFormatter[] = [
+  new RefusingTextInputFormatter(/[0-9.]/),
+  new PrecisionLimitFormatter('[0-9]', 2),
+];

@@ -31,6 +31,8 @@ export type TaskCategoryRow = {
   takenPage: TakenPageName;
   /** the page also gets the category id */
   withCategory: boolean;
+  /** the taken-task page also gets its flag, given as true */
+  takenFlag?: true;
 };
 
 /** Which page shows a task of each category. */
@@ -74,6 +76,7 @@ export const taskCategoryTable: readonly TaskCategoryRow[] = [
     page: 'FollowForwardDetails',
     takenPage: 'GetFollowForwardDetails',
     withCategory: false,
+    takenFlag: true,
   },
 ];
 

@@ -2,27 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import { UserInformation } from '../../base/user_information';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
+import * as toastModule from '../../utils/toast';
 import { cancelToast } from '../../utils/toast';
-import { deferred, openPage, routeNames, toastText } from '../login/account_harness';
+import { afterTapHold, deferred, openPage, press, routeNames, settle, toastText } from '../login/account_harness';
 import { renderGoldPages } from './gold_harness';
 
 const centre = (gold: unknown) => ({ code: '200', msg: 'ok', data: { gold_balance: gold } });
 
 let balance: jest.SpyInstance;
 let exchange: jest.SpyInstance;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-}
 
 beforeEach(() => {
   UserInformation.userName = '小鹪鹩';
@@ -69,6 +57,7 @@ describe('gold exchange', () => {
     await press('exchange-option-1');
     await press('exchange-option-1');
     cancelToast();
+    afterTapHold();
     await press('exchange-submit');
     expect(toastText()).toBe('请选择需要转换的金钱数量');
     expect(exchange).not.toHaveBeenCalled();
@@ -153,7 +142,11 @@ describe('gold wallet', () => {
         today_earnings: '10.00',
         accumulated_earnings: '30.00',
         ratio: '兑换比例：100金币=1元',
-        record: [{ income: '10', category: '签到奖励', created_date: '2025-01-01 08:00:00' }, { income: '5' }],
+        record: [
+          { income: '10', category: '签到奖励', created_date: '2025-01-01 08:00:00' },
+          { income: '5' },
+          { income: { gold: 5 }, category: ['签到'], created_date: '2025-01-02 08:00:00' },
+        ],
       },
     });
     renderGoldPages();
@@ -163,7 +156,10 @@ describe('gold wallet', () => {
     expect(screen.getByText('约12.34元') !== null).toBe(true);
     expect(screen.getByText('兑换比例：100金币=1元') !== null).toBe(true);
     expect(screen.getByText('=10 金币') !== null).toBe(true);
-    expect(screen.getAllByText('null').length).toBe(2);
+    // values missing or unreadable read "null", never an object's text
+    expect(screen.getAllByText('null').length).toBe(3);
+    expect(screen.getByText('=null 金币') !== null).toBe(true);
+    expect(screen.queryByText(/object/) === null).toBe(true);
     expect(screen.getByText('系统只保留最近7天的收入明细') !== null).toBe(true);
     // the exchange and back: no reload
     await press('wallet-exchange');
@@ -212,6 +208,19 @@ describe('gold exchange history', () => {
     await openPage('GoldExchangeHistory');
     await settle();
     expect(screen.getByText('暂无数据') !== null).toBe(true);
+  });
+
+  it.each([
+    ['"10001"', '10001', '请重新登录'],
+    ['"10002"', '10002', '请先实名认证'],
+    ['another code', '500', '服务器繁忙'],
+  ])('%s shows its message once', async (_label, code, msg) => {
+    const shown = jest.spyOn(toastModule, 'toast');
+    jest.spyOn(Api, 'walletgoldExchangeRecord').mockResolvedValue({ code, msg, data: [] });
+    renderGoldPages();
+    await openPage('GoldExchangeHistory');
+    await settle();
+    expect(shown.mock.calls).toEqual([[msg]]);
   });
 
   it('another code shows its message', async () => {

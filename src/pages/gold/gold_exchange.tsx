@@ -13,6 +13,7 @@ import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
 import { toast } from '../../utils/toast';
+import { useTapGuard } from '../../utils/use_tap_guard';
 import { replyOf } from '../login/account_reply';
 import { approxCashText, EXCHANGE_OPTIONS, exchangeCellText, exchangeGoldText, goldBalanceOf } from './gold_reply';
 import { showGoldRule } from './gold_rule';
@@ -23,7 +24,7 @@ function useGoldExchange() {
   const [loadState, setLoadState] = useState<StateType>(StateType.loading);
   const [selected, setSelected] = useState<number | null>(null);
   const [goldBalance, setGoldBalance] = useState('0.00');
-  const busy = useRef(false);
+  const guard = useTapGuard();
   const alive = useRef(true);
 
   const loadBalance = useCallback(async () => {
@@ -61,12 +62,8 @@ function useGoldExchange() {
       toast('请选择需要转换的金钱数量');
       return;
     }
-    // the overlay takes taps, but a double tap can land before it is drawn
-    if (busy.current) return;
-    busy.current = true;
     setLoadState(StateType.loading);
     const reply = await replyOf(() => Api.withdrawCashRequestgoldChangeCashRequest(selected + 1));
-    busy.current = false;
     if (!alive.current) return;
     setLoadState(StateType.complete);
     dprint(reply);
@@ -79,7 +76,8 @@ function useGoldExchange() {
     }
   };
 
-  return { loadState, selected, goldBalance, select, exchangeGold };
+  // the overlay takes taps, but a double tap can land before it is drawn or after a quick reply
+  return { loadState, selected, goldBalance, select, exchange: () => guard(exchangeGold)() };
 }
 
 /** Gold to cash: four fixed amounts, the balance with its cash value, the rules and the history. */
@@ -155,7 +153,7 @@ export function GoldExchange() {
       </View>
       <View style={styles.flex} />
       <View style={styles.button}>
-        <MyThemeButton color="#FBB213" onTap={() => void page.exchangeGold()} testID="exchange-submit">
+        <MyThemeButton color="#FBB213" onTap={page.exchange} testID="exchange-submit">
           <Text allowFontScaling={false} style={styles.buttonText}>
             立即兑换
           </Text>

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
+import type { ServerReply } from '../../api/reply';
+import { toastRefusal } from '../../base/result_code';
 import { dprint } from '../../aprint/dprint';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
@@ -9,7 +10,6 @@ import { colormodel } from '../../utils/color_model';
 import { RefreshModel } from '../../utils/refresh/refresh_model';
 import { usePagedList } from '../../utils/refresh/use_paged_list';
 import { sh, ssp, sw } from '../../utils/screen_util';
-import { toast } from '../../utils/toast';
 import { replyOf } from '../login/account_reply';
 import { RuleLink } from './gold_exchange';
 import { exchangeRecordsOf, type GoldExchangeRecord } from './gold_reply';
@@ -18,7 +18,7 @@ function useGoldExchangeHistory() {
   const fetchPage = useCallback(async (page: number): Promise<ServerReply> => {
     const reply = await replyOf(() => Api.walletgoldExchangeRecord(page));
     dprint(reply);
-    if (reply && replyCode(reply) !== '200') toast(replyMsg(reply));
+    toastRefusal(reply);
     return reply;
   }, []);
   const list = usePagedList<GoldExchangeRecord>({ fetchPage, readRows: exchangeRecordsOf });

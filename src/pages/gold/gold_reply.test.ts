@@ -77,6 +77,16 @@ describe('gold wallet reply', () => {
     ['record ""', { ...full.data, record: '' }, { balance: '1234.00', records: [] }],
     ['no balance, no ratio', { record: '' }, { balance: '0.00', cash: '0.00', ratio: '', records: [] }],
     ['a record without category', { record: [{ income: '5', created_date: 'x' }] }, { records: [{ income: '5', category: 'null', created_date: 'x' }] }],
+    [
+      'record values that are no text',
+      { record: [{ income: { v: 5 }, category: ['签到'], created_date: true }, { income: 5, category: null, created_date: Number.NaN }] },
+      {
+        records: [
+          { income: 'null', category: 'null', created_date: 'null' },
+          { income: '5', category: 'null', created_date: 'null' },
+        ],
+      },
+    ],
     ['a record that is an object', { balance: '7.00', record: { a: 1 } }, { balance: '7.00', records: [] }],
     ['figures as numbers', { balance: 12, ratio: 3, record: '' }, { balance: '12', ratio: '3' }],
     ['figures of another type', { balance: { v: 1 }, cash: [1], record: '' }, { balance: '0.00', cash: '0.00' }],

@@ -13,10 +13,12 @@ function okData(reply: ServerReply | undefined): { data: unknown } | null {
   return { data: asObject(reply)?.data };
 }
 
-/** A record's value as the screen writes it: a missing value reads "null", as sent. */
+/**
+ * A record's value as the screen writes it: a text or a number as sent; a missing value reads
+ * "null", and so does one the page cannot read as text (an object, a list, a flag).
+ */
 function shownText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  return asText(v, String(v));
+  return asText(v, 'null');
 }
 
 export type GoldIncomeRecord = { income: string; category: string; created_date: string };

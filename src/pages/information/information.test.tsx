@@ -4,6 +4,7 @@ import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
 import { bus } from '../../utils/subscribe/event_bus';
+import { pullListDown, scrollListToEnd } from '../../utils/refresh/list_harness';
 import { cancelToast } from '../../utils/toast';
 import { okReply, openProfilePage, renderProfilePages, settle, toastText } from '../profile_type/profile_harness';
 
@@ -36,7 +37,8 @@ describe('message centre', () => {
     if (badge) expect(screen.getByTestId('information-badge-个人消息')).toHaveTextContent(badge);
     else expect(screen.queryByTestId('information-badge-个人消息')).toBeNull();
     expect(screen.queryByTestId('information-badge-系统通知')).toBeNull();
-    for (const d of shown) expect(screen.getByText(d)).toBeTruthy();
+    // the dates show exactly when their reply was handled
+    for (const d of ['d1', 'd2']) expect(screen.queryByText(d) !== null).toBe((shown as string[]).includes(d));
     expect(toastText()).toBeUndefined();
   });
 
@@ -93,5 +95,52 @@ describe('message lists', () => {
     expect(toastText()).toBe(toast);
     expect(read).toHaveBeenCalledTimes(marks);
     expect(screen.getByText(placeholder)).toBeTruthy();
+  });
+
+  it.each([
+    ['personal', 'PersionalInformation', [1, 2, 3, 4]],
+    ['system', 'SystemInformation', [0, 0, 0, 0]],
+  ])('the %s list: read marks after the first page, a pull-down and each pull-up answered "200"', async (_label, page, marks) => {
+    const replies: Record<number, ServerReply[]> = {
+      1: [okReply([message('a')]), okReply([message('a2')])],
+      2: [okReply([message('b')])],
+      // a further page without messages is a "200" page all the same
+      3: [okReply([])],
+    };
+    const list = jest.spyOn(Api, 'messagegetMessageList').mockImplementation(async (_type, n) => replies[n]?.shift() ?? null);
+    const read = jest.spyOn(Api, 'messageupdateMessageIsRead').mockResolvedValue(okReply());
+    renderProfilePages({ withTab: false });
+    await openProfilePage(page);
+    await settle();
+    const seen = [read.mock.calls.length];
+    await pullListDown('refresh-list');
+    await settle();
+    seen.push(read.mock.calls.length);
+    expect(screen.getByText('a2')).toBeTruthy();
+    await scrollListToEnd('refresh-list');
+    await settle();
+    seen.push(read.mock.calls.length);
+    expect(screen.getByText('b')).toBeTruthy();
+    await scrollListToEnd('refresh-list');
+    await settle();
+    seen.push(read.mock.calls.length);
+    expect(seen).toEqual(marks);
+    expect(list.mock.calls.map((c) => c[1])).toEqual([1, 1, 2, 3]);
+  });
+
+  it.each([
+    ['another code', { code: '500', msg: '服务繁忙', data: [] }],
+    ['no reply', null],
+  ])('a pull-up answered with %s sends no read mark and keeps the rows', async (_label, reply) => {
+    const replies: Record<number, ServerReply> = { 1: okReply([message('a')]), 2: reply as ServerReply };
+    jest.spyOn(Api, 'messagegetMessageList').mockImplementation(async (_type, n) => replies[n] ?? null);
+    const read = jest.spyOn(Api, 'messageupdateMessageIsRead').mockResolvedValue(okReply());
+    renderProfilePages({ withTab: false });
+    await openProfilePage('PersionalInformation');
+    await settle();
+    await scrollListToEnd('refresh-list');
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('a')).toBeTruthy();
   });
 });

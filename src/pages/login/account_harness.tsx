@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { currentToast, ToastHost } from '../../utils/toast';
 import { Routerpage } from '../../utils/RouterManager';
+import { TAP_HOLD_MS } from '../../utils/use_tap_guard';
 import { ForgetAndRelieve } from './forget_and_relieve/forget_and_relieve';
 import { Login } from './login_page';
 import { SignInSetPassword } from './sign_in_set_password';
@@ -86,6 +87,35 @@ export async function tapId(testID: string, index = 0) {
   await act(async () => {
     fireEvent.press(screen.getAllByTestId(testID)[index]);
   });
+}
+
+/** Lets the replies that are answered at once arrive (one turn of the event loop). */
+export async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** A tap on the element with that test id, and its replies. */
+export async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+const _realNow = Date.now.bind(Date);
+
+/** Moves the clock past a button's tap hold, as a finger that waits before tapping again. */
+export function afterTapHold(): void {
+  // fake timers keep a clock of their own, which moves without firing timers
+  if ((setTimeout as unknown as { clock?: unknown }).clock !== undefined) {
+    jest.setSystemTime(Date.now() + TAP_HOLD_MS);
+    return;
+  }
+  const shifted = Date.now() + TAP_HOLD_MS;
+  const from = _realNow();
+  jest.spyOn(Date, 'now').mockImplementation(() => shifted + (_realNow() - from));
 }
 
 /** A promise with its resolve handle, to hold a reply back. */

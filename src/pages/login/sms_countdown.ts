@@ -49,11 +49,13 @@ export function useSmsCountdown({ labelAtStart = true }: { labelAtStart?: boolea
   useEffect(() => stop, [stop]);
 
   const isUsable = useCallback(() => usable.current, []);
+  /** whether a countdown is running now */
+  const isCounting = useCallback(() => timer.current !== null, []);
   const setUsable = useCallback((v: boolean) => {
     usable.current = v;
   }, []);
 
-  return { label, isUsable, setUsable, start };
+  return { label, isUsable, isCounting, setUsable, start };
 }
 
 /**

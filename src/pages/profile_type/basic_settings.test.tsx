@@ -37,6 +37,11 @@ describe('settings hub', () => {
     ['a newer version offers "稍后"', { id: '4', ver_safe_num: '3' }, 'later'],
     ['a forced one offers no "稍后"', { id: '4', ver_safe_num: '4' }, 'forced'],
     ['a number that is no integer shows nothing', { id: 'x', ver_safe_num: '1' }, 'nothing'],
+    ['a newer version whose safe number is a fraction shows nothing', { id: '4', ver_safe_num: '3.5' }, 'nothing'],
+    ['a newer version whose safe number is a word shows nothing', { id: '4', ver_safe_num: 'abc' }, 'nothing'],
+    ['a newer version whose safe number is empty shows nothing', { id: '4', ver_safe_num: '' }, 'nothing'],
+    ['a newer version without a safe number shows nothing', { id: '4' }, 'nothing'],
+    ['a newer version whose safe number is a list shows nothing', { id: '4', ver_safe_num: [4] }, 'nothing'],
   ])('update check: %s', async (_label, data, outcome) => {
     const check = jest.spyOn(Api, 'versionControlgetAppVersion').mockResolvedValue(okReply({ ...data, msg: '新版本', url: 'https://d/x.apk' }));
     renderProfilePages({ withTab: false });

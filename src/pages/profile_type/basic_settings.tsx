@@ -79,6 +79,8 @@ function useBasicSettings() {
     if (!mounted.current) return;
     setStateType(StateType.complete);
     const offer = appVersionOffer(reply);
+    // an offer whose safe version is no integer cannot say whether it is forced: it shows nothing
+    if (offer?.safeKnown === false) return;
     if (offer) {
       void showAppVersionDialog(offer).done;
     } else if (reply != null && asObject(reply)?.code === '200' && _upToDate(reply)) {

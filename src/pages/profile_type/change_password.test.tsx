@@ -93,4 +93,35 @@ describe('password-change SMS countdown', () => {
     });
     expect(stopped).toHaveBeenCalledWith(countdown);
   });
+
+  it.each([
+    ['refused', refusedReply('验证码错误')],
+    ['not answered', null],
+  ])('a change %s after the countdown ended meanwhile leaves the code button working', async (_label, reply) => {
+    const sms = jest.spyOn(Api, 'commongetSMS').mockResolvedValue(okReply());
+    const change = deferred<ServerReply>();
+    jest.spyOn(Api, 'loginforgetLoginPassword').mockReturnValue(change.promise);
+    renderProfilePages({ withTab: false });
+    await openProfilePage('ChangePassword');
+    jest.useFakeTimers();
+    await typeInto('password-phone', '13800138000');
+    await tapId('password-sms');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => jest.advanceTimersByTime(3000));
+    await typeInto('password-code', '1');
+    await typeInto('password-new', 'a');
+    await typeInto('password-confirm', 'a');
+    await tapId('password-submit');
+    // the countdown runs out while the change waits for its reply
+    act(() => jest.advanceTimersByTime(62_000));
+    expect(label()).toBe('获取验证码');
+    await act(async () => change.resolve(reply));
+    await tapId('password-sms');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sms).toHaveBeenCalledTimes(2);
+  });
 });

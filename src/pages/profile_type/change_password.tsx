@@ -81,14 +81,14 @@ function useChangePassword() {
       },
     ]);
     if (!ok || isBusy()) return;
-    // the code button is held while the change runs and given back as it was
-    const usableBefore = countdown.isUsable();
+    // the code button is held while the change runs; a refused change gives it back unless a
+    // countdown still runs (one that ended meanwhile has made it usable again)
     countdown.setUsable(false);
     void send(
       () => Api.loginforgetLoginPassword(v.tel, v.password, v.code),
       (reply) => {
         if (reply == null || replyCode(reply) !== '200') {
-          countdown.setUsable(usableBefore);
+          countdown.setUsable(!countdown.isCounting());
           if (reply != null) toast(replyMsg(reply));
           return;
         }

@@ -23,7 +23,12 @@ export type MySettingsResult = { userImage: string; userName: string };
 
 const _avatarDir = 'userinfos/pic';
 const _compress = { quality: 50, minWidth: 2300, minHeight: 1500, fileName: 'tmp.jpg' };
-const _genders: Record<string, number> = { 男: 0, 女: 1 };
+/** The wire code of a gender text: 0 for "男", 1 for "女", null for any other text. */
+function _genderCode(gender: string): number | null {
+  if (gender === '男') return 0;
+  if (gender === '女') return 1;
+  return null;
+}
 
 function _setText(controller: TextEditingController, text: string): void {
   controller.setValue({ text, selection: { start: text.length, end: text.length } });
@@ -82,15 +87,19 @@ function useMySettings() {
     cancelFocus();
     if (sex.text === '') _setText(sex, UserInformation.sex);
     const gender = sex.text.trim();
-    if (!passesCheckOrder([{ fails: () => !(gender in _genders), toast: '请填写正确的性别' }])) return;
+    const sexCode = _genderCode(gender);
+    if (!passesCheckOrder([{ fails: () => sexCode === null, toast: '请填写正确的性别' }]) || sexCode === null) return;
+    // an untouched WeChat field keeps the WeChat ID the profile has
+    if (wechat.text === '') _setText(wechat, UserInformation.wechatAccount);
+    const wechatAccount = wechat.text;
     void send(
-      () => Api.userinfoupdateUserinfo(avatarPath, nickname.text, _genders[gender], wechat.text),
+      () => Api.userinfoupdateUserinfo(avatarPath, nickname.text, sexCode, wechatAccount),
       async (reply) => {
         if (replyCode(reply) !== '200') return;
         toast('修改成功');
         if (nickname.text === '') _setText(nickname, UserInformation.userName);
         const userName = nickname.text;
-        await new SetUserInformation(gender, shownAvatar, userName, wechat.text).done;
+        await new SetUserInformation(gender, shownAvatar, userName, wechatAccount).done;
         const result: MySettingsResult = { userImage: shownAvatar, userName };
         closeOwnPage(routeKey, result);
       },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { UserInformation } from '../../base/user_information';
 import { Routerpage } from '../../utils/RouterManager';
-import { currentToast } from '../../utils/toast';
+import { cancelToast, currentToast } from '../../utils/toast';
 import { loopback, openOrderPage, ownParams, renderOrderPages, routeNames, settle, topParams } from './order_harness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -87,11 +87,15 @@ describe('order centre', () => {
   it.each([
     ['another code', { code: '500', msg: '统计失败' }, '统计失败'],
     ['no reply', null, undefined],
+    ['"200" without data', { code: '200', msg: 'ok' }, undefined],
+    ['"200" with a list for data', { code: '200', msg: 'ok', data: ['12'] }, undefined],
+    ['a body that is not JSON', '<html>502</html>', undefined],
   ])('publisher %s: figures stay 0 and 0/0', async (_label, reply, msg) => {
+    cancelToast();
     answers.sendOrderStatistics = reply;
     await openCentre();
     expect(screen.getByText('0/0')).toBeTruthy();
-    if (msg) expect(currentToast()?.msg).toBe(msg);
+    expect(currentToast()?.msg).toBe(msg);
   });
 
   it('the taker figures come from any reply with data, whatever its code', async () => {
@@ -147,6 +151,20 @@ describe('order centre', () => {
     expect(rest).toEqual(params);
   });
 
+  it.each([
+    ['publisher', 0, 'ProMissionReleaseSend-tile-1'],
+    ['taker', 1, 'ProMissionReleaseReceive-tile-4'],
+  ])('a double tap on a %s tile opens one orders page', async (_label, tab, id) => {
+    await openCentre();
+    if (tab === 1) await showTaker();
+    await act(async () => {
+      fireEvent.press(text(id));
+      fireEvent.press(text(id));
+    });
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'ProMissionRelease', 'ProMissionTab']);
+  });
+
   it('returning from the orders page reloads every statistics tab shown', async () => {
     await openCentre();
     await showTaker();
@@ -161,7 +179,9 @@ describe('order centre', () => {
   it('a reply that comes after the centre closed changes nothing and breaks nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    answers.sendOrderStatistics = held.then(() => publisher);
+    // a refusal would show its message, were the closed tab still to handle it
+    answers.sendOrderStatistics = held.then(() => ({ code: '500', msg: '统计失败' }));
+    cancelToast();
     const result = await openCentre();
     await act(async () => fireEvent.press(screen.getByTestId('order-centre-tabs-back')));
     await settle();
@@ -169,6 +189,6 @@ describe('order centre', () => {
     await settle();
     expect(result.closed).toBe(true);
     expect(routeNames()).toEqual(['Home']);
-    expect(currentToast()?.msg ?? '').not.toBe('统计失败');
+    expect(currentToast()).toBeNull();
   });
 });

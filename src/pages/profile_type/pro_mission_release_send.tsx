@@ -1,5 +1,5 @@
 import { Api } from '../../api/Api';
-import { replyMsg } from '../../api/reply';
+import { replyCode, replyMsg } from '../../api/reply';
 import { toast } from '../../utils/toast';
 import { emptyPublisherStatistics, publisherStatisticsOf, type PublisherStatistics } from './order_reply';
 import { publisherTiles } from './order_status';
@@ -10,7 +10,10 @@ const _config: StatisticsConfig<PublisherStatistics> = {
   empty: emptyPublisherStatistics,
   request: () => Api.tasksendOrderStatistics(),
   read: publisherStatisticsOf,
-  onRefused: (reply) => toast(replyMsg(reply)),
+  // a refusal shows its message; a "200" the page cannot read shows nothing
+  onRefused: (reply) => {
+    if (replyCode(reply) !== '200') toast(replyMsg(reply));
+  },
   headerPicture: require('../../../assets/Images/user_info/dispatch_bg.png'),
   tiles: publisherTiles,
   count: (f, key) => f[key as keyof PublisherStatistics] ?? '0',

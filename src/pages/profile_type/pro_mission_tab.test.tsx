@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colormodel } from '../../utils/color_model';
+import { Routerpage } from '../../utils/RouterManager';
 import { currentToast } from '../../utils/toast';
 import { loopback, openOrderPage, ownParams, renderOrderPages, routeNames, settle, topParams } from './order_harness';
 
@@ -20,12 +21,22 @@ const published = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+const taken = {
+  receive_task_id: '31',
+  task_id: '1003',
+  task_categories_id: '6',
+  task_status: '2',
+  task_msg: '下载记账APP',
+  unit_price: '0.80',
+};
+
 let sendList: unknown;
 beforeEach(() => {
   server.reset();
   sendList = { code: '200', data: [published()] };
   server.answerWith((s) => {
     if (s.path.endsWith('getSendOrderList')) return sendList;
+    if (s.path.endsWith('getOrderReceivingList')) return { code: '200', data: [taken] };
     return { code: '200', data: [] };
   });
 });
@@ -116,4 +127,43 @@ describe('orders page', () => {
     await settle();
     expect(routeNames()).toEqual(['Home', 'ProMissionTab']);
   });
+
+  it.each([
+    ['a published task', { mainTab: 0 }, 'published-card-0', 'ProMissionDetail'],
+    ['a taken task', { mainTab: 1 }, 'taken-card-0', 'GetDownloadReceivingDetails'],
+  ])('a double tap on %s opens one page', async (_label, params, card, page) => {
+    await open(params);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(card));
+      fireEvent.press(screen.getByTestId(card));
+    });
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'ProMissionTab', page]);
+  });
+
+  it.each([
+    ['a taken task', { mainTab: 1 }, 'taken-card-0', 'task/getOrderReceivingList'],
+    ['a published task', { mainTab: 0 }, 'published-card-0', 'task/getSendOrderList'],
+  ])('the page opened from %s closes and its list loads nothing again', async (_label, params, card, path) => {
+    await open(params);
+    await act(async () => fireEvent.press(screen.getByTestId(card)));
+    await settle();
+    // the browser lays a covered page out at width 0
+    await coverPagers(0);
+    await act(async () => Routerpage.pop());
+    await coverPagers(375);
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'ProMissionTab']);
+    expect(server.to(path)).toHaveLength(1);
+    expect(screen.getByTestId(card)).toBeTruthy();
+  });
 });
+
+/** Every tab pager of the orders page is laid out at `width`, as the host reports it. */
+async function coverPagers(width: number) {
+  for (const id of ['orders-pages', 'ProMissionReleaseSendList-pages', 'ProMissionReleaseReceiveList-pages']) {
+    const pager = screen.queryByTestId(id, { includeHiddenElements: true });
+    if (!pager) continue;
+    await act(async () => pager.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } } }));
+  }
+}

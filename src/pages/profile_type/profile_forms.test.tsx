@@ -96,7 +96,7 @@ describe('real-name checks', () => {
 
 describe('personal-data checks', () => {
   it.each([
-    ['all empty, cached sex "女"', '女', '', '', '', ['', '', 1, ''], '修改成功'],
+    ['all empty, cached sex "女": the cached WeChat ID is kept', '女', '', '', '', ['', '', 1, 'wx_old'], '修改成功'],
     ['all empty, no cached sex', '', '', '', '', null, '请填写正确的性别'],
     ['" 男 " with blanks', '', '新名字', ' 男 ', 'wx', ['', '新名字', 0, 'wx'], '修改成功'],
     ['another word', '男', '', 'male', '', null, '请填写正确的性别'],
@@ -115,7 +115,7 @@ describe('personal-data checks', () => {
       expect(update.mock.calls).toEqual([sent]);
       expect(result.value).toEqual({ userImage: 'http://x/a.png', userName: nickname === '' ? '小鹪鹩' : nickname });
       expect(UserInformation.userName).toBe(nickname === '' ? '小鹪鹩' : nickname);
-      expect(UserInformation.wechatAccount).toBe(wechat);
+      expect(UserInformation.wechatAccount).toBe(sent[3]);
     } else {
       expect(update).not.toHaveBeenCalled();
     }
@@ -148,6 +148,54 @@ describe('personal-data checks', () => {
     await tapText('点击更换头像');
     expect(toastText()).toBe('点击更换头像');
     expect(ImagePickerSandbox.picks()).toEqual([]);
+  });
+});
+
+async function submit(fields: { nickname?: string; sex?: string; wechat?: string }) {
+  renderProfilePages({ withTab: false });
+  const page = await openProfilePage('MySettings');
+  if (fields.nickname !== undefined) await typeInto('my-settings-nickname', fields.nickname);
+  if (fields.sex !== undefined) await typeInto('my-settings-sex', fields.sex);
+  if (fields.wechat !== undefined) await typeInto('my-settings-wechat', fields.wechat);
+  await tapId('my-settings-submit');
+  await settle();
+  return page;
+}
+
+describe('personal data: gender and WeChat ID', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf', '0', '1', '男女', '女士'])(
+    'the gender %j is refused and nothing is sent or stored',
+    async (sex) => {
+      const update = jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue(okReply());
+      await submit({ sex });
+      expect(toastText()).toBe('请填写正确的性别');
+      expect(update).not.toHaveBeenCalled();
+      expect(UserInformation.sex).toBe('男');
+      expect(screen.getByTestId('MySettings')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['the nickname alone keeps the WeChat ID', 'wx_old', { nickname: '新名字' }, 'wx_old'],
+    ['the nickname alone with no WeChat ID cached sends none', '', { nickname: '新名字' }, ''],
+    ['a new WeChat ID is sent and stored', 'wx_old', { wechat: 'wx_new' }, 'wx_new'],
+  ])('%s', async (_label, cached, fields, wechat) => {
+    UserInformation.wechatAccount = cached;
+    const update = jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue(okReply());
+    const page = await submit(fields);
+    expect(toastText()).toBe('修改成功');
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][3]).toBe(wechat);
+    expect(UserInformation.wechatAccount).toBe(wechat);
+    expect(page.closed).toBe(true);
+  });
+
+  it('a refused update stores nothing', async () => {
+    jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue({ code: '500', msg: 'x', data: {} });
+    await submit({ nickname: '新名字' });
+    expect(UserInformation.wechatAccount).toBe('wx_old');
+    expect(UserInformation.userName).toBe('小鹪鹩');
+    expect(screen.getByTestId('MySettings')).toBeTruthy();
   });
 });
 

@@ -27,6 +27,7 @@ export function takenTaskPageOf(
   if (!row) return null;
   const params: TakenPageParams = { id: taskId, receiveTasksId: receiveTaskId };
   if (row.withCategory) params.taskCategoriesId = categoryId;
+  if (row.takenFlag) params.flag = true;
   return { name: row.takenPage, params };
 }
 

@@ -4,7 +4,7 @@ import type { UploadProgress } from '../../api/NetManager';
 import { BusText } from '../../constant/bus_text';
 import { MissionLimitType } from '../../constant/enum_state';
 import type { PickedFile } from '../../platform/image_picker';
-import { UpLoadImage } from '../../public/up_load_image/up_load_image';
+import { UpLoadImage, type UploadOwner } from '../../public/up_load_image/up_load_image';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import {
@@ -233,12 +233,16 @@ export class PublicTaskType {
     );
   }
 
-  /** The flow-example strip of the download and help-bargain pages, over the shared uploader. */
+  /**
+   * The flow-example strip of the download and help-bargain pages, over the shared uploader;
+   * `owner` is the form, whose closing silences the uploads it started.
+   */
   static addImageLIUC(
     imageFileList: readonly PickedFile[],
     imageNetList: readonly string[],
     addTile: ReactNode,
     upDataTotal?: UploadProgress,
+    owner?: UploadOwner,
   ): ReactElement {
     const n = imageFileList.length;
     const u = imageNetList.length;
@@ -262,7 +266,7 @@ export class PublicTaskType {
                 accessibilityRole="button"
                 style={styles.tile}
                 onPress={() => {
-                  if (!uploading) new UpLoadImage(null, ...names, { upDataTotal }).init();
+                  if (!uploading) new UpLoadImage(null, ...names, { upDataTotal, owner }).init();
                 }}
               >
                 {addTile}
@@ -291,7 +295,7 @@ export class PublicTaskType {
                   style={styles.close}
                   onPress={() => {
                     if (uploading) bus.emit(BusText.putAwayKeyBoard);
-                    else void new UpLoadImage(null, ...names, { index: k }).deleteImageJudge();
+                    else void new UpLoadImage(null, ...names, { index: k, owner }).deleteImageJudge();
                   }}
                 >
                   <Image source={_close} style={styles.closeImage} />

@@ -43,6 +43,10 @@ describe('price field', () => {
     ['a leading point becomes 0.', '', '.', '0.'],
     ['a leading zero before a digit becomes 0', '0', '05', '0'],
     ['two decimals pass', '2.5', '2.55', '2.55'],
+    ['a pasted "2,50" leaves the field empty', '', '2,50', ''],
+    ['a pasted ",5" leaves the price as it was', '2', '2,5', '2'],
+    ['a comma typed inside is refused', '25', '2,5', '25'],
+    ['a pasted ".,5" is refused, not made "0."', '', '.,5', ''],
   ])('%s: %s → %s keeps %s', (_label, old, next, kept) => {
     expect(typed(priceFormatters, old, next)).toBe(kept);
   });

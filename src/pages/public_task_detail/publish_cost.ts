@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { FilteringTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '../../utils/input_text';
-import { PrecisionLimitFormatter } from '../../utils/precision_limit_formatter';
+import { moneyFormatters } from '../../utils/precision_limit_formatter';
 
 const _DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 const _WHOLE = /^\d+$/;
@@ -42,11 +42,8 @@ export class WholeNumberLimitFormatter implements TextInputFormatter {
   }
 }
 
-/** Money fields: two decimals, and nothing but digits and one "." (a "," would be sent as typed). */
-export const priceFormatters: TextInputFormatter[] = [
-  new PrecisionLimitFormatter('[0-9]', 2),
-  FilteringTextInputFormatter.allow(/[0-9.]+/),
-];
+/** Price fields: the money formatters (a "," would be sent as typed). */
+export const priceFormatters: TextInputFormatter[] = [...moneyFormatters];
 
 /** Quantities and minutes: digits only, within a 64-bit whole number. */
 export const wholeFormatters: TextInputFormatter[] = [FilteringTextInputFormatter.digitsOnly, new WholeNumberLimitFormatter()];

@@ -117,6 +117,8 @@ export type WizardConfig = {
   deviceVia: 'bus' | 'action';
   /** a "403" refusal opens the recharge page */
   recharge403: boolean;
+  /** the page-2 field whose price is charged, and so shown on the pay button, in place of page 1's cost */
+  payPriceKey?: (categoryId: string) => string | null;
   request: (v: WizardValues) => [string, ParamValue][];
 };
 
@@ -269,6 +271,8 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
   const [fields] = useState(() => new Map<string, { controller: TextEditingController; focusNode: FocusNode }>());
   const [pageCost, setPageCost] = useState<Decimal | null>(null);
   const [cost, setCost] = useState<Decimal | null>(null);
+  const payPriceKey = config.payPriceKey?.(categoryId) ?? null;
+  const [payPrice, setPayPrice] = useState<Decimal | null>(null);
   const [limit, setLimit] = useState(MissionLimitType.none);
   const [tries, setTries] = useState(0);
   const [device, setDevice] = useState(config.startDevice);
@@ -384,6 +388,13 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
     if (config.typing.price && t !== '' && _below(t, 2)) toast('单价不能低于2元', { toastGravity: 'center' });
   };
 
+  // the pay button shows what is charged: a page-2 price where the wizard has one
+  const onMoneyChange = (key: string) => {
+    if (key !== payPriceKey) return;
+    const next = estimatedCost(text(key), '1');
+    if (next) setPayPrice(next);
+  };
+
   const onQuantityChange = (t: string) => {
     const mode = config.typing.quantity;
     if (mode === 'costFirst') caseMoneyCont();
@@ -443,7 +454,18 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
 
   // ---- the page's own picker (follow/forward, short video, same city) -------------
 
+  // one pick or upload at a time, from the tap on: a double tap starts one pick
   const choosePictureUpload = async (key: StripKey, source: PickSource) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await _pickAndUpload(key, source);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const _pickAndUpload = async (key: StripKey, source: PickSource) => {
     const folder = config.strips[key]?.folder ?? '';
     const kind = source === 'camera' ? 'camera' : 'storage';
     let granted = false;
@@ -540,6 +562,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
 
   return {
     config,
+    mounted,
     categoryId,
     name,
     index,
@@ -549,6 +572,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
     secondRows,
     pageCost,
     cost,
+    payCost: payPriceKey === null ? cost : payPrice,
     limit,
     tapLimit,
     device,
@@ -560,6 +584,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
     uploadText,
     onPriceChange,
     onQuantityChange,
+    onMoneyChange,
     nextStep,
     payStep,
     addPicture,
@@ -619,7 +644,7 @@ function _StepPage({ w, step, rows }: { w: _Wizard; step: StepConfig; rows: Row[
         'wizard-next',
       )
     : PublicTaskType.commitButton(
-        <Text allowFontScaling={false} style={styles.buttonPay}>{`支付${costText(w.cost)}元发布费用`}</Text>,
+        <Text allowFontScaling={false} style={styles.buttonPay}>{`支付${costText(w.payCost)}元发布费用`}</Text>,
         () => void w.payStep(),
         'wizard-pay',
       );
@@ -671,7 +696,14 @@ function _RowView({ w, row }: { w: _Wizard; row: Row }): ReactNode {
           {PublicTaskType.inputTextWidget(f.focusNode, row.hint, f.controller, {
             keyboardType: row.keyboard ?? (input === 'quantity' ? 'number' : input === 'text' ? 'text' : 'email-address'),
             inputFormatters: input === 'quantity' ? wholeFormatters : input === 'text' ? undefined : priceFormatters,
-            onChange: input === 'price' ? w.onPriceChange : input === 'quantity' ? w.onQuantityChange : undefined,
+            onChange:
+              input === 'price'
+                ? w.onPriceChange
+                : input === 'quantity'
+                  ? w.onQuantityChange
+                  : input === 'money'
+                    ? () => w.onMoneyChange(row.key)
+                    : undefined,
             testID: `field-${row.key}`,
           })}
         </View>
@@ -713,7 +745,13 @@ function _RowView({ w, row }: { w: _Wizard; row: Row }): ReactNode {
       );
     case 'strip':
       return w.config.pictures === 'bus' ? (
-        PublicTaskType.addImageLIUC(w.strips.flow.local, w.strips.flow.display, <Image source={camareTile} style={styles.addImage} />)
+        PublicTaskType.addImageLIUC(
+          w.strips.flow.local,
+          w.strips.flow.display,
+          <Image source={camareTile} style={styles.addImage} />,
+          undefined,
+          w.mounted,
+        )
       ) : (
         <_OwnStrip w={w} strip={row.strip} />
       );

@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
+import { ImageCompressor } from '../../platform/image_compress';
+import { ImagePickerSandbox } from '../../platform/image_picker';
+import { PermissionsSandbox } from '../../platform/permissions';
 import { BusText } from '../../constant/bus_text';
 import { FocusNode } from '../../utils/input_text';
 import { bus } from '../../utils/subscribe/event_bus';
@@ -163,6 +166,34 @@ async function pageTwo(p: PageTwo) {
   await tapId('wizard-pay');
 }
 
+describe('the pay button shows the amount charged', () => {
+  it.each<[string, string, PageOne, string | null, string, string]>([
+    ['same city "9": the page-2 price', '9', { title: 'T' }, '12.50', '支付12.5元发布费用', '12.50'],
+    ['same city "9": no price yet', '9', { title: 'T' }, null, '支付0.0元发布费用', ''],
+    ['same city "10": the page-1 price', '10', { title: 'T', price: '3' }, null, '支付3.0元发布费用', '3'],
+  ])('%s', async (_label, id, first, price2, label, unitPrice) => {
+    await openWizard('SameCity', id);
+    await pageOne('SameCity', first);
+    await typeIn(pageTwoHints.description, 'D');
+    if (price2 !== null) await typeIn(pageTwoHints.price2, price2);
+    expect(screen.getByText(label)).toBeTruthy();
+    if (unitPrice === '') return;
+    await tapId('wizard-pay');
+    const map = new Map(createTask.mock.calls[0][0] as [string, unknown][]);
+    expect([map.get('unit_price'), map.get('number')]).toEqual([unitPrice, 1]);
+  });
+
+  it('same city "9": the amount follows the page-2 price as it is typed', async () => {
+    await openWizard('SameCity', '9');
+    await pageOne('SameCity', { title: 'T' });
+    await typeIn(pageTwoHints.price2, '8');
+    await typeIn(pageTwoHints.price2, '8.05');
+    expect(screen.getByText('支付8.05元发布费用')).toBeTruthy();
+    await typeIn(pageTwoHints.price2, '');
+    expect(screen.getByText('支付0.0元发布费用')).toBeTruthy();
+  });
+});
+
 describe('pay step checks, in order; a request goes out only when all pass', () => {
   it.each<[string, Wizard, string, PageTwo, string | null]>([
     ['download: description empty (with auto-release 30)', 'DownloadMission', '7', { release: '30' }, '请输入任务描述'],
@@ -322,6 +353,107 @@ describe('the shared uploader\'s events on the download and help-bargain pages',
     expect(screen.queryByTestId('picture-add')).toBeNull();
     expect(screen.queryByTestId('picture-close-5')).toBeNull();
     expect(screen.getByTestId('picture-close-4')).toBeTruthy();
+  });
+});
+
+describe('uploads belong to the wizard that started them', () => {
+  let upload: jest.SpyInstance;
+  let compress: jest.SpyInstance;
+
+  beforeEach(() => {
+    ImagePickerSandbox.reset();
+    PermissionsSandbox.reset();
+    PermissionsSandbox.set('storage', 'granted');
+    compress = jest.spyOn(ImageCompressor, 'compressToJpeg').mockImplementation(async (f) => ({ uri: f.uri, name: 'tmp.jpg' }));
+    upload = jest.spyOn(Api, 'commonuploadFileOss');
+  });
+
+  afterEach(() => {
+    upload.mockRestore();
+    compress.mockRestore();
+  });
+
+  const uploadedAs = (path: string): ServerReply => ({ code: '200', msg: 'ok', data: { url: path, ol_url: `http://img/${path}` } });
+
+  /** "相册" on the add tile's sheet with a picture waiting in the album. */
+  async function pickFromAlbum(name: string) {
+    ImagePickerSandbox.setNextPick({ uri: `file:///pics/${name}`, name });
+    await tapId('picture-add');
+    await act(async () => {
+      fireEvent.press(screen.getByText('相册'));
+    });
+  }
+
+  async function toSecond(w: Wizard, id: string) {
+    await openWizard(w, id);
+    await pageOne(w, validFirst[w]);
+    await typeIn(pageTwoHints.description, 'D');
+  }
+
+  it('an upload answered after its wizard closed adds nothing to the next wizard and leaves its overlay', async () => {
+    await toSecond('DownloadMission', '7');
+    const late = deferred<ServerReply>();
+    upload.mockReturnValueOnce(late.promise);
+    await pickFromAlbum('old.png');
+    expect(screen.getByText('上传中，请稍等')).toBeTruthy();
+    await tapId('appbar-back');
+    expect(routeNames()).toEqual(['Shell']);
+
+    await toSecond('HelpBargainMission', '13');
+    const own = deferred<ServerReply>();
+    upload.mockReturnValueOnce(own.promise);
+    await pickFromAlbum('new.png');
+    await act(async () => late.resolve(uploadedAs('task_lists/flow_chart_url/old.jpg')));
+    // the new wizard's upload still runs: its overlay stays, and only its own picture is shown
+    expect(screen.getByText('上传中，请稍等')).toBeTruthy();
+    expect(screen.getAllByTestId(/^picture-\d$/)).toHaveLength(1);
+    await act(async () => own.resolve(uploadedAs('task_lists/flow_chart_url/new.jpg')));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await tapId('wizard-pay');
+    const map = new Map(createTask.mock.calls[0][0] as [string, unknown][]);
+    expect(map.get('flow_chart_url')).toBe('task_lists/flow_chart_url/new.jpg,');
+  });
+
+  it('a failed upload answered after its wizard closed leaves the next one\'s upload and pictures alone', async () => {
+    await toSecond('DownloadMission', '7');
+    const late = deferred<ServerReply>();
+    upload.mockReturnValueOnce(late.promise);
+    await pickFromAlbum('old.png');
+    await tapId('appbar-back');
+    await toSecond('DownloadMission', '8');
+    upload.mockResolvedValueOnce(uploadedAs('task_lists/flow_chart_url/first.jpg'));
+    await pickFromAlbum('first.png');
+    const own = deferred<ServerReply>();
+    upload.mockReturnValueOnce(own.promise);
+    await pickFromAlbum('second.png');
+    await act(async () => late.resolve({ code: '500', msg: '上传失败' }));
+    expect(screen.getByText('上传中，请稍等')).toBeTruthy();
+    expect(screen.getAllByTestId(/^picture-\d$/)).toHaveLength(2);
+    await act(async () => own.resolve(uploadedAs('task_lists/flow_chart_url/second.jpg')));
+    expect(screen.getByTestId('picture-close-1')).toBeTruthy();
+  });
+
+  it.each<[Wizard, string, string]>([
+    ['FollowForwardMIssion', '19', 'app'],
+    ['SortVideo', '16', 'collect'],
+  ])('%s: a double tap on an add tile picks and uploads one picture', async (w, id, strip) => {
+    await openWizard(w, id);
+    await pageOne(w, validFirst[w]);
+    ImagePickerSandbox.setNextPick({ uri: 'file:///pics/1.png', name: '1.png' });
+    ImagePickerSandbox.setNextPick({ uri: 'file:///pics/2.png', name: '2.png' });
+    const held = deferred<ServerReply>();
+    upload.mockReturnValueOnce(held.promise).mockResolvedValueOnce(uploadedAs('second'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`picture-add-${strip}`));
+      fireEvent.press(screen.getByTestId(`picture-add-${strip}`));
+    });
+    expect(screen.getByText('上传中，请稍等')).toBeTruthy();
+    await act(async () => held.resolve(uploadedAs('first')));
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(ImagePickerSandbox.picks()).toEqual(['gallery']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId(`picture-close-${strip}-0`)).toBeTruthy();
+    expect(screen.queryByTestId(`picture-${strip}-1`)).toBeNull();
   });
 });
 

@@ -1,6 +1,14 @@
 export type PermissionKind = 'camera' | 'storage' | 'location' | 'locationAlways' | 'notification';
 export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
 
+/**
+ * `writeOnly` asks for the right to add pictures to the photo library only, the
+ * storage a gallery save needs; it has no meaning for the other kinds.
+ */
+export type PermissionOptions = { writeOnly?: boolean };
+
+export type PermissionCall = { kind: PermissionKind; how: 'request' | 'status'; writeOnly?: true };
+
 export const PERMISSION_KINDS: readonly PermissionKind[] = ['camera', 'storage', 'location', 'locationAlways', 'notification'];
 
 /** A limited grant (some photos only) still lets the picker work. */
@@ -25,7 +33,7 @@ export function fromExpoAnswer(answer: ExpoPermissionAnswer | null | undefined):
 }
 
 const overrides = new Map<PermissionKind, PermissionState>();
-const asked: { kind: PermissionKind; how: 'request' | 'status' }[] = [];
+const asked: PermissionCall[] = [];
 let settingsOpened = 0;
 let settingsAnswer: boolean | null = null;
 
@@ -56,7 +64,7 @@ export const PermissionsSandbox = {
     return overrides.get('notification') ?? 'granted';
   },
   /** Every request and status read so far, in order. */
-  calls(): { kind: PermissionKind; how: 'request' | 'status' }[] {
+  calls(): PermissionCall[] {
     return asked.map((c) => ({ ...c }));
   },
   /** How often the app's system settings page was asked for. */
@@ -74,8 +82,8 @@ export const PermissionsSandbox = {
     settingsAnswer = null;
   },
   /** @internal */
-  _record(kind: PermissionKind, how: 'request' | 'status'): void {
-    asked.push({ kind, how });
+  _record(kind: PermissionKind, how: 'request' | 'status', options: PermissionOptions = {}): void {
+    asked.push(options.writeOnly ? { kind, how, writeOnly: true } : { kind, how });
   },
   /** @internal */
   _settingsRequested(): boolean | null {

@@ -1,18 +1,26 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
+import * as MediaLibrary from 'expo-media-library';
 import { Linking } from 'react-native';
 import {
   fromExpoAnswer,
   PermissionsSandbox,
   type ExpoPermissionAnswer,
   type PermissionKind,
+  type PermissionOptions,
   type PermissionState,
 } from './common';
 
 export { isGranted, PermissionsSandbox } from './common';
-export type { PermissionKind, PermissionState } from './common';
+export type { PermissionKind, PermissionOptions, PermissionState } from './common';
 
-async function ask(kind: PermissionKind, request: boolean): Promise<PermissionState> {
+async function ask(kind: PermissionKind, request: boolean, options: PermissionOptions): Promise<PermissionState> {
+  if (kind === 'storage' && options.writeOnly) {
+    // saving needs only the right to add photos, which the media library asks for
+    return fromExpoAnswer(
+      await (request ? MediaLibrary.requestPermissionsAsync(true, ['photo']) : MediaLibrary.getPermissionsAsync(true, ['photo'])),
+    );
+  }
   switch (kind) {
     case 'camera':
       return fromExpoAnswer(
@@ -40,12 +48,12 @@ async function ask(kind: PermissionKind, request: boolean): Promise<PermissionSt
   }
 }
 
-async function answer(kind: PermissionKind, request: boolean): Promise<PermissionState> {
-  PermissionsSandbox._record(kind, request ? 'request' : 'status');
+async function answer(kind: PermissionKind, request: boolean, options: PermissionOptions = {}): Promise<PermissionState> {
+  PermissionsSandbox._record(kind, request ? 'request' : 'status', options);
   const steered = PermissionsSandbox.override(kind);
   if (steered) return steered;
   try {
-    return await ask(kind, request);
+    return await ask(kind, request, options);
   } catch {
     // a permission the build does not declare, or a failing module, reads as refused
     return 'denied';
@@ -53,8 +61,8 @@ async function answer(kind: PermissionKind, request: boolean): Promise<Permissio
 }
 
 export const Permissions = {
-  request(kind: PermissionKind): Promise<PermissionState> {
-    return answer(kind, true);
+  request(kind: PermissionKind, options?: PermissionOptions): Promise<PermissionState> {
+    return answer(kind, true, options);
   },
 
   /** Asks one after the other: the system shows one permission dialog at a time. */
@@ -64,8 +72,8 @@ export const Permissions = {
     return result;
   },
 
-  status(kind: PermissionKind): Promise<PermissionState> {
-    return answer(kind, false);
+  status(kind: PermissionKind, options?: PermissionOptions): Promise<PermissionState> {
+    return answer(kind, false, options);
   },
 
   /** Opens the app's page in the system settings; false when that failed. */

@@ -1,18 +1,18 @@
-import { PermissionsSandbox, type PermissionKind, type PermissionState } from './common';
+import { PermissionsSandbox, type PermissionKind, type PermissionOptions, type PermissionState } from './common';
 
 export { isGranted, PermissionsSandbox } from './common';
-export type { PermissionKind, PermissionState } from './common';
+export type { PermissionKind, PermissionOptions, PermissionState } from './common';
 
 // The browser build asks nothing: every permission is given unless the sandbox
 // says otherwise.
-function answer(kind: PermissionKind, how: 'request' | 'status'): PermissionState {
-  PermissionsSandbox._record(kind, how);
+function answer(kind: PermissionKind, how: 'request' | 'status', options?: PermissionOptions): PermissionState {
+  PermissionsSandbox._record(kind, how, options);
   return PermissionsSandbox.override(kind) ?? 'granted';
 }
 
 export const Permissions = {
-  async request(kind: PermissionKind): Promise<PermissionState> {
-    return answer(kind, 'request');
+  async request(kind: PermissionKind, options?: PermissionOptions): Promise<PermissionState> {
+    return answer(kind, 'request', options);
   },
 
   async requestMany<K extends PermissionKind>(kinds: readonly K[]): Promise<Record<K, PermissionState>> {
@@ -21,8 +21,8 @@ export const Permissions = {
     return result;
   },
 
-  async status(kind: PermissionKind): Promise<PermissionState> {
-    return answer(kind, 'status');
+  async status(kind: PermissionKind, options?: PermissionOptions): Promise<PermissionState> {
+    return answer(kind, 'status', options);
   },
 
   /** A browser has no settings page for the app. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
+import * as MediaLibrary from 'expo-media-library';
 import { Linking } from 'react-native';
 // the phone and the browser build of the same module
 import { isGranted, Permissions, PermissionsSandbox, type PermissionState } from './index';
@@ -23,6 +24,7 @@ jest.mock('expo-location', () => ({
 
 const picker = jest.mocked(ImagePicker);
 const location = jest.mocked(Location);
+const media = jest.mocked(MediaLibrary);
 const granted: Answer = { status: 'granted', granted: true, canAskAgain: true };
 const denied: Answer = { status: 'denied', granted: false, canAskAgain: true };
 
@@ -64,6 +66,8 @@ describe('Permissions (phone)', () => {
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     await Permissions.request('storage');
     expect(picker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(1);
+    // picking from the gallery reads it: the picker's grant, not the save-only one
+    expect(media.requestPermissionsAsync).not.toHaveBeenCalled();
     await Permissions.request('location');
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     await Permissions.status('location');
@@ -71,6 +75,25 @@ describe('Permissions (phone)', () => {
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     await Permissions.status('camera');
     expect(picker.getCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Answer, PermissionState]>([
+    ['granted', granted, 'granted'],
+    ['denied, may ask again', denied, 'denied'],
+    ['denied for good', { status: 'denied', granted: false, canAskAgain: false }, 'permanentlyDenied'],
+  ])('asks the media library for the write-only storage a save needs ("%s")', async (_label, answer, expected) => {
+    media.requestPermissionsAsync.mockResolvedValueOnce(answer as never);
+    media.getPermissionsAsync.mockResolvedValueOnce(answer as never);
+    await expect(Permissions.request('storage', { writeOnly: true })).resolves.toBe(expected);
+    await expect(Permissions.status('storage', { writeOnly: true })).resolves.toBe(expected);
+    expect(media.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+    expect(media.getPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.getMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(PermissionsSandbox.calls()).toEqual([
+      { kind: 'storage', how: 'request', writeOnly: true },
+      { kind: 'storage', how: 'status', writeOnly: true },
+    ]);
   });
 
   it('asks for location always only after the foreground grant', async () => {

@@ -1,19 +1,18 @@
 export type CaptureOptions = { format?: 'png'; pixelRatio?: number };
 
-// a 1 × 1 white PNG stands in for the captured view
-export const WHITE_PIXEL_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGP4DwABAQEAsTj2FAAAAABJRU5ErkJggg==';
+type Capture = { format: 'png'; pixelRatio: number; uri: string };
 
 const state = {
   failures: [] as string[],
-  captures: [] as { format: 'png'; pixelRatio: number; uri: string }[],
+  captures: [] as Capture[],
 };
 
+/** Test steering: the next captures can be made to fail; every capture is recorded. */
 export const ScreenCaptureSandbox = {
   failNextCapture(message = 'capture failed'): void {
     state.failures.push(message);
   },
-  captures(): { format: 'png'; pixelRatio: number; uri: string }[] {
+  captures(): Capture[] {
     return state.captures.map((c) => ({ ...c }));
   },
   reset(): void {

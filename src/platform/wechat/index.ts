@@ -2,7 +2,11 @@
 // the WeChat app: installed or not, and the answer of each payment, which arrives
 // later on the response stream like the real app's. Steered through `WeChatSandbox`.
 
-export type WeChatResponse = { errCode: number; errStr?: string };
+/**
+ * A response of the WeChat app. `prepayId` names the payment it answers when the app says
+ * which one; a response without it may answer any payment.
+ */
+export type WeChatResponse = { errCode: number; errStr?: string; prepayId?: string };
 
 /** The payment request as the server makes it (`timeStamp` may come as a number). */
 export type WeChatPayRequest = Record<string, string | number>;
@@ -44,10 +48,12 @@ function emit(r: WeChatResponse): void {
   }
 }
 
-// The WeChat app answers after the caller has gone on, as the real one does.
+// The WeChat app answers after the caller has gone on, as the real one does, naming the
+// payment it answers.
 function answerLater(r: WeChatResponse, prepayId?: string): void {
+  const answer = prepayId === undefined ? r : { ...r, prepayId };
   setTimeout(() => {
-    void reportPaid(r, prepayId).then(() => emit(r));
+    void reportPaid(r, prepayId).then(() => emit(answer));
   }, 0);
 }
 
@@ -79,9 +85,10 @@ export const WeChat = {
     if (!state.installed) return false;
     const complete = PAY_FIELDS.every((k) => params[k] !== undefined && params[k] !== '');
     const next = state.payResults.length ? state.payResults.shift()! : { errCode: 0 };
+    const prepayId = params.prepayId === undefined || params.prepayId === '' ? undefined : String(params.prepayId);
     // a request the app cannot read comes back as a failure at once
-    if (!complete) answerLater({ errCode: -1, errStr: 'invalid payment request' });
-    else if (next) answerLater(next, String(params.prepayId));
+    if (!complete) answerLater({ errCode: -1, errStr: 'invalid payment request' }, prepayId);
+    else if (next) answerLater(next, prepayId);
     return true;
   },
 

@@ -32,8 +32,22 @@ describe('WeChat with its sandbox', () => {
     WeChatSandbox.setNextPayResult({ errCode: -2 });
     const answer = nextResponse();
     await expect(WeChat.pay(order)).resolves.toBe(true);
-    await expect(answer).resolves.toEqual({ errCode: -2 });
+    await expect(answer).resolves.toEqual({ errCode: -2, prepayId: 'pre' });
     expect(WeChatSandbox.payments()).toEqual([order]);
+  });
+
+  it('names the payment each answer belongs to', async () => {
+    const seen: WeChatResponse[] = [];
+    offs.push(WeChat.onPayResult((r) => seen.push(r)));
+    WeChatSandbox.setNextPayResult({ errCode: -2 });
+    const second = new Promise<void>((resolve) => offs.push(WeChat.onPayResult((r) => r.prepayId === 'pre2' && resolve())));
+    await WeChat.pay(order);
+    await WeChat.pay({ ...order, prepayId: 'pre2' });
+    await second;
+    expect(seen).toEqual([
+      { errCode: -2, prepayId: 'pre' },
+      { errCode: 0, prepayId: 'pre2' },
+    ]);
   });
 
   it('answers an unsteered payment as paid, after the call has returned', async () => {
@@ -120,6 +134,6 @@ describe('payment reports of the sandbox', () => {
     });
     const answer = nextResponse();
     await WeChat.pay(order);
-    await expect(answer).resolves.toEqual({ errCode: 0 });
+    await expect(answer).resolves.toEqual({ errCode: 0, prepayId: 'pre' });
   });
 });

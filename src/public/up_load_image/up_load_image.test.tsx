@@ -133,6 +133,23 @@ describe('UpLoadImage.getImageInCamera', () => {
     expect(stored).toEqual(['task/2.jpg']);
   });
 
+  it.each([
+    ['an upload', { code: '200', msg: '', data: { url: 'task/a.jpg', ol_url: 'https://cdn.test/task/a.jpg' } }],
+    ['a refused upload', { code: '500', msg: '上传失败' }],
+  ])('%s answered after its form closed reports nothing', async (_label, reply) => {
+    ImagePickerSandbox.setNextPick(picked);
+    const owner = { current: true };
+    let answer: (r: unknown) => void = () => undefined;
+    upload.mockImplementation(() => new Promise((r) => (answer = r as (r: unknown) => void)));
+    const running = new UpLoadImage(null, ...names, { owner }).getImageInCamera(ImageSourceUpload.gallery);
+    await waitFor(() => expect(upload).toHaveBeenCalled());
+    expect(events.map(([n]) => n)).toEqual([BusText.upLoadImageLocalLIUC, BusText.showLoadingText]);
+    owner.current = false;
+    answer(reply);
+    await running;
+    expect(events).toHaveLength(2);
+  });
+
   it('an upload that throws counts as no reply', async () => {
     ImagePickerSandbox.setNextPick(picked);
     upload.mockRejectedValue(new Error('boom'));

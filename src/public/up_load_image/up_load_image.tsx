@@ -31,13 +31,19 @@ export const upLoadImageDir = 'task_lists/flow_chart_url';
 /** How a picture is squeezed before it goes up. */
 export const uploadCompressOptions = { quality: 50, minWidth: 2300, minHeight: 1500, fileName: 'tmp.jpg', attempts: 5 };
 
+/** The form an upload was started for: true while it is still open. */
+export type UploadOwner = { readonly current: boolean };
+
 /**
  * Camera-or-album picker of the publishing forms: asks for the permission, compresses and
  * uploads one picture, and reports each step on the bus under the form's event names.
+ * Once its owner form has closed it reports nothing: the bus names are shared by every
+ * form, and a late reply must not land in the next one.
  */
 export class UpLoadImage {
   readonly index: number | null;
   readonly upDataTotal?: UploadProgress;
+  readonly owner?: UploadOwner;
   readonly dir = upLoadImageDir;
 
   constructor(
@@ -52,15 +58,21 @@ export class UpLoadImage {
     readonly upLoadImageLocalName: string,
     /** display address of an uploaded picture */
     readonly upLoadImageNetName: string,
-    opts?: { index?: number | null; upDataTotal?: UploadProgress },
+    opts?: { index?: number | null; upDataTotal?: UploadProgress; owner?: UploadOwner },
   ) {
     this.index = opts?.index ?? null;
     this.upDataTotal = opts?.upDataTotal;
+    this.owner = opts?.owner;
+  }
+
+  private _emit(name: string, payload?: unknown): void {
+    if (this.owner && !this.owner.current) return;
+    bus.emit(name, payload);
   }
 
   /** Closes the keyboard and offers camera or album. */
   init(): void {
-    bus.emit(BusText.putAwayKeyBoard);
+    this._emit(BusText.putAwayKeyBoard);
     void showActionSheet({
       actions: [
         { text: '相机', onPress: (close) => void this._choose(ImageSourceUpload.camera, close) },
@@ -71,7 +83,7 @@ export class UpLoadImage {
   }
 
   private async _choose(source: ImageSourceUpload, closeSheet: () => void): Promise<void> {
-    bus.emit(BusText.putAwayKeyBoard);
+    this._emit(BusText.putAwayKeyBoard);
     closeSheet();
     const from = source === ImageSourceUpload.camera ? 'camera' : 'gallery';
     if (await permissionGranted(from === 'camera' ? 'camera' : 'storage')) {
@@ -96,10 +108,10 @@ export class UpLoadImage {
       return;
     }
     if (!picked) {
-      bus.emit(BusText.cancleLoadingText);
+      this._emit(BusText.cancleLoadingText);
       return;
     }
-    bus.emit(this.upLoadImageLocalName, picked);
+    this._emit(this.upLoadImageLocalName, picked);
 
     let compressed: PickedFile | null = null;
     try {
@@ -109,24 +121,24 @@ export class UpLoadImage {
     }
     if (!compressed) {
       // nothing to upload: take the shown picture back
-      bus.emit(BusText.cancleLoadingText);
+      this._emit(BusText.cancleLoadingText);
       this._takeBack(picked);
       return;
     }
 
-    bus.emit(BusText.showLoadingText);
+    this._emit(BusText.showLoadingText);
     let reply: Awaited<ReturnType<typeof Api.commonuploadFileOss>> = null;
     try {
       reply = await Api.commonuploadFileOss(this.dir, compressed, { upDataTotal: this.upDataTotal });
     } catch {
       reply = null;
     }
-    bus.emit(BusText.cancleLoadingText);
+    this._emit(BusText.cancleLoadingText);
 
     const data = asObject(asObject(reply)?.data);
     if (replyCode(reply) === '200' && data) {
-      bus.emit(this.upLoadImageNetName, asText(data.ol_url));
-      bus.emit(this.imageNetSeverName, asText(data.url));
+      this._emit(this.upLoadImageNetName, asText(data.ol_url));
+      this._emit(this.imageNetSeverName, asText(data.url));
     } else {
       this._takeBack(picked);
     }
@@ -135,14 +147,14 @@ export class UpLoadImage {
   // Names the picture this upload was started for: with two uploads under way,
   // "the last picture" may be the other one.
   private _takeBack(picked: PickedFile): void {
-    bus.emit(this.deleteImageName, this.index ?? picked);
+    this._emit(this.deleteImageName, this.index ?? picked);
   }
 
   /** Asks whether to remove the picture at `index`; "删除" removes it and its stored path. */
   deleteImageJudge(): Promise<void> {
     return showDeleteImageQuestion(() => {
-      bus.emit(this.deleteImageName, this.index ?? undefined);
-      bus.emit(this.imageNetSeverDeleteName, this.index ?? undefined);
+      this._emit(this.deleteImageName, this.index ?? undefined);
+      this._emit(this.imageNetSeverDeleteName, this.index ?? undefined);
     });
   }
 }

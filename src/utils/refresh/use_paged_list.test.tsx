@@ -86,6 +86,28 @@ describe('usePagedList', () => {
     expect(list().rows).toEqual([]);
   });
 
+  it.each<[string, ServerReply, StateType | null]>([
+    ['"200" without rows', { code: '200', data: [] }, StateType.empty],
+    ['"200" with no list', { code: '200', data: { note: 'x' } }, StateType.empty],
+    ['"404"', { code: '404' }, StateType.empty],
+    ['"403"', { code: '403' }, StateType.empty],
+    ['another code', { code: '500', msg: '服务器繁忙' }, StateType.network],
+    ['no reply', null, StateType.network],
+    ['"10001"', { code: '10001', msg: '登录已过期' }, null],
+  ])('a pull-down answered %s keeps the rows and their page', async (_label, reply, state) => {
+    const { list, asked } = await mount({ 1: [pageOf('a', 'b'), reply, pageOf('x')], 2: [pageOf('c')], 3: [pageOf('d')] });
+    await act(() => list().onLoad());
+    await act(() => list().onRefresh());
+    expect(list().rows).toEqual(['a', 'b', 'c']);
+    expect(list().state).toBe(state);
+    expect(list().page).toBe(2);
+    await act(() => list().onLoad());
+    expect(asked).toEqual([1, 2, 1, 3]);
+    expect(list().rows).toEqual(['a', 'b', 'c', 'd']);
+    await act(() => list().onRefresh());
+    expect(list().rows).toEqual(['x']);
+  });
+
   it('a reload restarts at page 1, and a further page asked before it is dropped', async () => {
     let release: (r: ServerReply) => void = () => undefined;
     const slow = new Promise<ServerReply>((r) => {

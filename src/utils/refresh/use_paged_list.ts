@@ -38,9 +38,10 @@ export type PagedList<T> = {
 };
 
 /**
- * One paged list over `backCode`: page 1 replaces the rows, a further page appends. The page
- * number moves only when a page brought rows, so a failed or empty further page is asked for
- * again by the next pull-up; a reply older than the last reload is dropped.
+ * One paged list over `backCode`: page 1 replaces the rows, a further page appends; only a
+ * page that brings rows changes them. The page number moves only when a page brought rows,
+ * so a failed or empty further page is asked for again by the next pull-up; a reply older
+ * than the last reload is dropped.
  */
 export function usePagedList<T>({ fetchPage, readRows, loadOnMount = true }: PagedListOptions<T>): PagedList<T> {
   const controller = useRefreshController();
@@ -70,20 +71,17 @@ export function usePagedList<T>({ fetchPage, readRows, loadOnMount = true }: Pag
       const reply = await latest.current.fetchPage(1);
       if (!alive.current || gen !== generation.current) return;
       const result = backCode(reply, controller, type);
-      if (result === StateType.complete) {
-        const items = latest.current.readRows(reply);
+      const items = result === StateType.complete ? latest.current.readRows(reply) : [];
+      if (items.length > 0) {
         setRowsState(items);
         pageRef.current = 1;
         setPage(1);
-        setState(items.length > 0 ? StateType.complete : StateType.empty);
+        setState(StateType.complete);
         return;
       }
-      if (result !== StateType.network && result !== null) {
-        setRowsState([]);
-        pageRef.current = 0;
-        setPage(0);
-      }
-      setState(result);
+      // a reload that brings no rows leaves the rows and their page as they were; the
+      // state still picks the placeholder of the lists that show one
+      setState(result === StateType.complete ? StateType.empty : result);
     },
     [controller],
   );

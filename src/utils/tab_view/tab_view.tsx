@@ -128,7 +128,12 @@ export function TabBarView({ index, onIndexChange, pages, style, testID }: TabBa
     gesture.settle(gesture.index, false);
   }, [gesture, width]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // a page covered by another one is laid out at width 0 in the browser; its tabs stay
+  // built, with their rows and state, for when it shows again
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setWidth(w);
+  };
 
   return (
     <View style={[styles.viewport, style]} onLayout={onLayout} testID={testID} {...gesture.responder.panHandlers}>
@@ -141,7 +146,7 @@ export function TabBarView({ index, onIndexChange, pages, style, testID }: TabBa
             accessibilityElementsHidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
-            {width > 0 && built.has(i) ? build() : null}
+            {built.has(i) ? build() : null}
           </View>
         ))}
       </Animated.View>

@@ -22,6 +22,9 @@ import {
   tapText,
   toastText,
   uploaded,
+  uploadSpy,
+  nextPick,
+  nextUpload,
   type TaskPageName,
 } from './task_harness';
 
@@ -289,7 +292,78 @@ describe('proof pictures', () => {
 });
 
 
+/** Holds the next picture's compression, so that its upload runs until the returned release. */
+function holdNextUpload(): () => void {
+  const { ImageCompressor } = jest.requireMock('../../platform/image_compress');
+  let release!: () => void;
+  ImageCompressor.compressToJpeg.mockImplementationOnce(
+    (f: { uri: string }) => new Promise((ok) => (release = () => ok({ uri: f.uri.replace(/[^/]+$/, 'tmp.jpg'), name: 'tmp.jpg' }))),
+  );
+  return () => release();
+}
+
+describe('the upload overlay', () => {
+  it.each([
+    ['DownloadReceivingDetails', true],
+    ['FollowForwardDetails', true],
+    ['HelpBargainReceivingDetails', false],
+    ['SameCityReceivingDetails', false],
+    ['SortVideoReceivingDetails', false],
+  ] as const)('%s: an upload holds the overlay, with "上传中，请稍等": %s', async (page, withText) => {
+    await openTaskPage(page, { id: 1001, isHall: true, taskCategoriesId: '10' });
+    await tapId('task-button');
+    const release = holdNextUpload();
+    await addProof('proof-grid-0', uploaded('p1'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('上传中，请稍等') !== null).toBe(withText);
+    release();
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('proof-grid-0-0-close')).toBeTruthy();
+  });
+});
+
 describe('one request at a time, and nothing after the page has gone', () => {
+  it.each([
+    ['DownloadReceivingDetails', 'take', { id: 1001, isHall: true }],
+    ['SortVideoReceivingDetails', 'take', { id: 1001, isHall: true }],
+    ['GetDownloadReceivingDetails', 'taken', { id: 1001, receiveTasksId: 77 }],
+    ['GetFollowForwardDetails', 'taken', { id: 1001, receiveTasksId: 77 }],
+  ] as const)('%s: a double tap on the camera cell picks and uploads one picture; both pictures are submitted', async (page, kind, params) => {
+    if (kind === 'taken') {
+      answer('task/getTaskParticulars', particulars(sampleTask({ receive_tasks: { task_status: '0', flow_1: '', flow_2: '' } })));
+    }
+    await openTaskPage(page, params);
+    if (kind === 'take') await tapId('task-button');
+    nextPick('IMG_1.png');
+    nextPick('IMG_2.png');
+    nextUpload(uploaded('p1'));
+    nextUpload(uploaded('p2'));
+    const release = holdNextUpload();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('proof-grid-0-camera'));
+      fireEvent.press(screen.getByTestId('proof-grid-0-camera'));
+    });
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('proof-grid-0-1')).toBeNull();
+    release();
+    await settle();
+    expect(uploadSpy).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await tapId('proof-grid-0-camera');
+    expect(uploadSpy).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('proof-grid-0-1-close')).toBeTruthy();
+    if (page === 'GetFollowForwardDetails' || page === 'SortVideoReceivingDetails') {
+      // the second proof step's grid: one picture, so the submission may go
+      await addProof('proof-grid-1', uploaded('q1'), 'IMG_3.png');
+    }
+    await tapId('task-button');
+    const sent = requestsTo('task/pullTheJobOff');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain(page === 'SortVideoReceivingDetails' ? 'flow_2=p1%2Cp2%2C' : 'flow_1=p1%2Cp2%2C');
+  });
+
   it('a double tap on "领取任务" sends one take', async () => {
     await openTaskPage('DownloadReceivingDetails', { id: 1001, isHall: true });
     const release = holdNext('task/getTheTask');
@@ -316,6 +390,21 @@ describe('one request at a time, and nothing after the page has gone', () => {
     expect(requestsTo('task/getTheTask')).toHaveLength(1);
     expect(toastText()).toBeUndefined();
     expect(routeNames()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['DownloadReceivingDetails', { id: 1001, isHall: true }],
+    ['SameCityReceivingDetails', { id: 1001, isHall: true, taskCategoriesId: '9' }],
+    ['GetSortVideoReceivingDetails', { id: 1001, receiveTasksId: 77 }],
+  ] as const)('%s: a double tap on the share icon opens one invitation poster', async (page, params) => {
+    await openTaskPage(page, params);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('task-share'));
+      fireEvent.press(screen.getByTestId('task-share'));
+    });
+    expect(routeNames()).toEqual(['Home', page, 'InvitationMoney']);
+    const routes = Routerpage.navigatorKey.getRootState()!.routes;
+    expect(Object.keys(routes[2].params ?? {}).filter((k) => k !== '__resultId')).toEqual([]);
   });
 
   it('a sample opens full screen', async () => {

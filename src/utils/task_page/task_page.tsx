@@ -26,7 +26,13 @@ import { takenButtonOf, useTaskPage, type TaskPageArgs } from './use_task_page';
 /** What the hall (or an embedding screen) hands a take page. */
 export type TakePageParams = { id: number; isHall: boolean; taskCategoriesId?: string };
 /** What the taker's list hands a taken-task page. */
-export type TakenPageParams = { id: number; receiveTasksId: number; taskCategoriesId?: string };
+export type TakenPageParams = {
+  id: number;
+  receiveTasksId: number;
+  taskCategoriesId?: string;
+  /** the follow-and-forward page's flag; the page does not read it */
+  flag?: boolean;
+};
 
 export type Routed<P> = Partial<P> & { route?: { params?: Partial<P> } };
 
@@ -98,7 +104,7 @@ function TaskPageView({ type, args }: { type: TaskTypeConfig; args: TaskPageArgs
         testID={`proof-grid-${i}`}
         entries={page.grids[i]}
         layout={take ? type.take.proofLayout : undefined}
-        onCamera={() => page.choosePictureUpload(i)}
+        onCamera={() => void page.choosePictureUpload(i)}
         onDelete={(position) => void page.deleteImageJudge(i, position)}
       />
     );

@@ -4,6 +4,7 @@ import { replyCode, replyMsg } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { StateType } from '../../constant/enum_state';
 import { useMounted } from '../../pages/login/account_form';
+import { takerStatusWord } from '../../pages/profile_type/order_status';
 import { closeOwnPage, useOwnRouteKey } from '../../pages/login/account_frame';
 import { replyOf } from '../../pages/login/account_reply';
 import { toast } from '../toast';
@@ -27,20 +28,11 @@ export type TakeArgs = { kind: 'take'; id: number | null; isHall: boolean; taskC
 export type TakenArgs = { kind: 'taken'; id: number | null; receiveTasksId: number | null; taskCategoriesId: string };
 export type TaskPageArgs = TakeArgs | TakenArgs;
 
-const _statusWords: Record<string, string> = {
-  '0': '提交任务',
-  '1': '待审批',
-  '2': '已通过',
-  '3': '未通过',
-  '4': '已关闭',
-  '5': '已放弃',
-};
-
-/** The taken-task page's button: label and colour by the taking's status. */
+/** The taken-task page's button: "提交任务" while taken, else the taker's status word. */
 export function takenButtonOf(task: TaskMap): { label: string; color: string } {
   if (Object.keys(task).length === 0) return { label: '', color: '#FC6E20' };
   const status = takenStatusOf(task);
-  const label = status !== null ? (_statusWords[status] ?? '') : '';
+  const label = status === null ? '' : status === '0' ? '提交任务' : (takerStatusWord(status) ?? '');
   return { label, color: status === '0' ? '#FC6E20' : '#444251' };
 }
 
@@ -159,30 +151,29 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
       }
     });
 
-  const uploadInto = (i: number) => {
-    if (busy.current) return;
-    void choosePictureUpload(proofDirOf(proofs[i]), {
-      picked: (file) => {
-        const key = nextKey.current++;
-        busy.current = true;
-        updateGrid(i, (g) => [...g, { key, local: file, net: null, service: null }]);
-        setStateType(StateType.loading);
-        setUploading(true);
-        return key;
-      },
-      ended: (key, uploaded) => {
-        busy.current = false;
-        if (!mounted.current) return;
-        setStateType(StateType.complete);
-        setUploading(false);
-        updateGrid(i, (g) =>
-          uploaded
-            ? g.map((e) => (e.key === key ? { ...e, net: uploaded.olUrl, service: uploaded.url } : e))
-            : g.filter((e) => e.key !== key),
-        );
-      },
-    });
-  };
+  // busy from the tap on: a second tap while the picker opens starts no second pick
+  const uploadInto = (i: number) =>
+    blocking(() =>
+      choosePictureUpload(proofDirOf(proofs[i]), {
+        picked: (file) => {
+          const key = nextKey.current++;
+          updateGrid(i, (g) => [...g, { key, local: file, net: null, service: null }]);
+          setStateType(StateType.loading);
+          setUploading(true);
+          return key;
+        },
+        ended: (key, uploaded) => {
+          if (!mounted.current) return;
+          setStateType(StateType.complete);
+          setUploading(false);
+          updateGrid(i, (g) =>
+            uploaded
+              ? g.map((e) => (e.key === key ? { ...e, net: uploaded.olUrl, service: uploaded.url } : e))
+              : g.filter((e) => e.key !== key),
+          );
+        },
+      }),
+    );
 
   const deleteImage = (i: number, position: number) =>
     deleteImageJudge(() => {

@@ -5,16 +5,22 @@ import { LocationSandbox } from '../../platform/location';
 import { PermissionsSandbox } from '../../platform/permissions';
 import { routeObserver } from '../../utils/route_observer';
 import { bus } from '../../utils/subscribe/event_bus';
+import type { TaskItem } from '../mission_hall_widget/hall_reply';
 import {
+  doubleTap,
+  expectRowOpensOnce,
   listQueries,
   listRows,
   nextReply,
   pullDown,
   pullUp,
+  renderInStack,
   requestsOf,
   resetSandbox,
+  rowTargets,
   settle,
   signIn,
+  stackRoutes,
   startSandbox,
   stopSandbox,
 } from '../mission_hall_widget/hall_harness';
@@ -132,6 +138,33 @@ describe('home tab paging', () => {
     expect(counts()).toBe(2);
   });
 
+  it.each<[string, unknown | null]>([
+    ['"200" without items', { code: '200', msg: 'ok', data: [] }],
+    ['"404"', { code: '404', msg: '暂无数据', data: [] }],
+    ['"403"', { code: '403', msg: '无权限', data: [] }],
+    ['another code', { code: '500', msg: '服务器繁忙', data: [] }],
+    ['no reply', null],
+  ])('a pull-down answered %s keeps the rows on the screen', async (_label, reply) => {
+    await renderHome();
+    await pullUp('home-list');
+    nextReply('task/getTaskList', reply);
+    await pullDown('home-list');
+    expect(listQueries().at(-1)).toBe('sort=1 keyword= page=1');
+    expect(rows()).toHaveLength(40);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a published task answered without items keeps the rows too', async () => {
+    await renderHome();
+    nextReply('task/getTaskList', { code: '200', msg: 'ok', data: [] });
+    act(() => bus.emit(BusText.cnoticeHomePageRefreshData));
+    await settle();
+    expect(listQueries()).toHaveLength(2);
+    expect(rows()).toHaveLength(20);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('a published task ("cnoticeHomePageRefreshData") reloads page 1 and the takers count', async () => {
     await renderHome();
     await pullUp('home-list');
@@ -183,5 +216,37 @@ describe('home tab re-count and dispose', () => {
     expect(requestsOf('message/getUnreadMessageCount')).toHaveLength(1);
     expect(listQueries()).toHaveLength(1);
     bus.off(BusText.informationFunction, other);
+  });
+});
+
+describe('what the home tab opens', () => {
+  const pages = ['MissionHall', 'Information', 'CalendarPage', 'GoldMissionPage', 'InvitationMoney', ...rowTargets];
+  const Home = () => <HomeWidget currentIndex={0} />;
+
+  async function renderHomeInStack() {
+    renderInStack(Home, pages);
+    await settle();
+  }
+
+  it.each<[string, string, () => unknown, Record<string, unknown>]>([
+    ['the keyword strip', 'MissionHall', () => screen.getByTestId('home-search'), {}],
+    ['the bell', 'Information', () => screen.getByTestId('home-bell'), {}],
+    ['"每日打卡"', 'CalendarPage', () => screen.getByText('每日打卡'), {}],
+    ['"金币任务"', 'GoldMissionPage', () => screen.getByText('金币任务'), { flag: false }],
+    ['"邀请赚钱"', 'InvitationMoney', () => screen.getByText('邀请赚钱'), {}],
+  ])('a double tap on %s opens one %s', async (_label, page, target, params) => {
+    await renderHomeInStack();
+    await doubleTap(target);
+    await settle(2);
+    expect(stackRoutes()).toEqual([
+      ['Main', {}],
+      [page, params],
+    ]);
+  });
+
+  it.each([true, false])('a double tap on a task row opens one page (signed in: %s)', async (signedIn) => {
+    if (signedIn) signIn('13800138000');
+    await renderHomeInStack();
+    await expectRowOpensOnce(() => screen.getAllByTestId('task-item')[0], rows()[0] as TaskItem, signedIn);
   });
 });

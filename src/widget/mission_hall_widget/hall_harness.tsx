@@ -1,14 +1,21 @@
 // Test harness of the home tab and the task hall: a real sandbox on a loopback port, what
 // reached it, and the gestures of a list. Test files mock axios with its node build first.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { expect } from '@jest/globals';
 import type { FastifyInstance } from 'fastify';
-import { FlatList } from 'react-native';
+import type { ComponentType } from 'react';
+import { FlatList, Text } from 'react-native';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, sandboxState } from '../../../sandbox/app';
 import type { Fault } from '../../../sandbox/state';
 import { NetManager } from '../../api/NetManager';
 import { Global } from '../../base/global';
 import { Settings } from '../../constant/settings';
+import { Routerpage } from '../../utils/RouterManager';
+import { takePageRoute, taskCategoryTable } from '../../utils/task_category';
+import type { TaskItem } from './hall_reply';
 
 let app: FastifyInstance | null = null;
 
@@ -95,4 +102,53 @@ export function listRows(testID: string): unknown[] {
 export function signIn(tel: string): void {
   const state = sandboxState(app!);
   Global.token = state.issueToken(state.findUser(tel)!);
+}
+
+const Stack = createStackNavigator();
+
+function _Stub({ route }: { route: { name: string } }) {
+  return <Text testID={route.name}>{route.name}</Text>;
+}
+
+/** `Main` as the first page of a stack; each of `pages` is a stand-in that shows its name. */
+export function renderInStack(Main: ComponentType, pages: readonly string[]) {
+  return render(
+    <NavigationContainer ref={Routerpage.navigatorKey} onStateChange={() => Routerpage.onStateChange()}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Main" component={Main} />
+        {pages.map((name) => (
+          <Stack.Screen key={name} name={name} component={_Stub} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The pages of the stack, bottom first, with their params (the result id left out). */
+export function stackRoutes(): [string, Record<string, unknown>][] {
+  return (Routerpage.navigatorKey.getRootState()?.routes ?? []).map((r) => {
+    const { __resultId: _id, ...params } = (r.params ?? {}) as Record<string, unknown>;
+    return [r.name, params];
+  });
+}
+
+/** Two taps at once on what `find` finds, as a finger's quick double tap. */
+export async function doubleTap(find: () => unknown): Promise<void> {
+  await act(async () => {
+    fireEvent.press(find() as never);
+    fireEvent.press(find() as never);
+  });
+}
+
+/** The pages a task row may open: the login page and every take page. */
+export const rowTargets: readonly string[] = ['Login', ...taskCategoryTable.map((r) => r.page)];
+
+/**
+ * A double tap on the row `find` finds, whose task is `item`: signed in, one take page of
+ * its category with its id; signed out, one login page.
+ */
+export async function expectRowOpensOnce(find: () => unknown, item: TaskItem, signedIn: boolean): Promise<void> {
+  await doubleTap(find);
+  const route = takePageRoute(item)!;
+  expect(stackRoutes()).toEqual([['Main', {}], signedIn ? [route.name, route.params] : ['Login', {}]]);
 }

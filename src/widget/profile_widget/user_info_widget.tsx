@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { dprint } from '../../aprint/dprint';
 import { UserInformation } from '../../base/user_information';
 import { ClickEvent } from '../../utils/click_event';
 import { colormodel } from '../../utils/color_model';
@@ -10,9 +11,18 @@ import { profileAsset } from './profile_assets';
 
 export type QrCodePageParams = { code?: unknown };
 
-/** The invitation code as a QR code without a quiet zone, `size` design units wide. */
+/** A code too long for a QR code is not drawn: its box stays empty. */
+function _notDrawable(error: unknown): void {
+  dprint(`QR: ${String(error)}`);
+}
+
+/** The invitation code as a QR code without a quiet zone, in a box `size` design units wide. */
 export function InvitationQrCode({ code, size }: { code: string; size: number }) {
-  return <QRCode value={code} size={sw(size)} quietZone={0} ecl="M" color="#000000" backgroundColor="#FFFFFF" />;
+  return (
+    <View style={{ width: sw(size), height: sw(size) }} testID={`invitation-qr-${size}`}>
+      <QRCode value={code} size={sw(size)} quietZone={0} ecl="M" color="#000000" backgroundColor="#FFFFFF" onError={_notDrawable} testID={`invitation-qr-code-${size}`} />
+    </View>
+  );
 }
 
 /** The user header: avatar, nickname, real-name badge and the invitation QR code. */

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
@@ -88,6 +88,33 @@ describe('a tap on a cell', () => {
     expect(routeNames()).toEqual(['Shell', wizard]);
     const routes = Routerpage.navigatorKey.getRootState()?.routes ?? [];
     expect(routes[1].params).toMatchObject({ id, name: `分类${id}` });
+  });
+
+  it.each<[number, number, string]>([
+    [0, 0, 'DownloadMission'],
+    [1, 1, 'SameCity'],
+    [4, 0, 'FollowForwardMIssion'],
+  ])('a double tap on row %s cell %s opens one %s', async (r, c, wizard) => {
+    await shown();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`category-${r}-${c}`));
+      fireEvent.press(screen.getByTestId(`category-${r}-${c}`));
+    });
+    expect(routeNames()).toEqual(['Shell', wizard]);
+    // closed with "home", the one wizard moves the shell once
+    await act(async () => Routerpage.pop('home'));
+    expect(shell.jumps).toEqual([0]);
+    expect(refreshed).toBe(1);
+  });
+
+  it('a double tap without a session opens one login page', async () => {
+    Global.token = '';
+    await shown();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('category-0-0'));
+      fireEvent.press(screen.getByTestId('category-0-0'));
+    });
+    expect(routeNames()).toEqual(['Shell', 'Login']);
   });
 
   it('the row position chooses the wizard, not the id; a sixth row opens nothing', async () => {

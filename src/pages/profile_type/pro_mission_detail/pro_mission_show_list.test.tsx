@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Routerpage } from '../../../utils/RouterManager';
 import { currentToast, ToastHost } from '../../../utils/toast';
+import { TAP_HOLD_MS } from '../../../utils/use_tap_guard';
 import { loopback, ownParams, settle, type Seen } from '../order_harness';
 import { ProMissionShowList } from './pro_mission_show_list';
 
@@ -14,6 +15,7 @@ beforeEach(() => {
   server.reset();
   review = () => ({ code: '200', msg: 'ok' });
 });
+afterEach(() => jest.restoreAllMocks());
 
 const submission = (over: Record<string, unknown> = {}) => ({
   pic: '',
@@ -39,6 +41,12 @@ async function mount(rows: unknown[] = [submission()], type = 4) {
     </>,
   );
   await settle();
+}
+
+/** The clock moves past a tap's hold, as a user's next deliberate tap comes. */
+function laterThanTheTapHold() {
+  const now = Date.now() + TAP_HOLD_MS;
+  jest.spyOn(Date, 'now').mockReturnValue(now);
 }
 
 const status = (i = 0) => screen.getByTestId(`submission-status-${i}`).props.children as string;
@@ -141,6 +149,27 @@ describe('submission card', () => {
     review = () => ({ code: '200', msg: 'ok' });
   });
 
+  it.each([
+    ['"通过"', false, 'submission-pass-0'],
+    ['"确认" of a rejection', true, 'refuse-confirm-0'],
+  ])('a double tap on %s answered at once with a refusal sends one review', async (_label, reject, id) => {
+    review = () => ({ code: '401', msg: '请稍后再试' });
+    await mount();
+    if (reject) {
+      fireEvent.press(screen.getByText('拒绝'));
+      await typeReason('截图不全');
+    }
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    // the refusal is back before the finger's second tap
+    await settle();
+    expect(reviews()).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    await settle();
+    expect(reviews()).toHaveLength(1);
+    review = () => ({ code: '200', msg: 'ok' });
+  });
+
   it('a pass with the reason box open closes the box: no rejection can follow', async () => {
     await mount();
     fireEvent.press(screen.getByText('拒绝'));
@@ -218,8 +247,9 @@ describe('submission card', () => {
     expect(screen.getByTestId('refuse-box-0')).toBeTruthy();
     expect(screen.getByTestId('refuse-reason-0').props.value).toBe('截图不全');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    // sent again, now accepted
+    // sent again, now accepted, by a later tap
     review = () => ({ code: '200' });
+    laterThanTheTapHold();
     await act(async () => fireEvent.press(screen.getByText('确认')));
     await settle();
     expect(reviews()).toHaveLength(2);

@@ -9,6 +9,7 @@ import { FocusNode, InputText, TextEditingController } from '../../../utils/inpu
 import { openPhotoBig } from '../../../utils/photoBig';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
+import { useTapGuard } from '../../../utils/use_tap_guard';
 import { intIdOf, type Submission } from '../order_reply';
 import { publisherStatusColor, publisherStatusWord } from '../order_status';
 
@@ -33,6 +34,8 @@ function useSubmissionReview({ submission, onBusy, onIdle, onStatus }: Submissio
   const [refuseOpen, setRefuseOpen] = useState(false);
   const running = useRef(false);
   const alive = useRef(true);
+  // a finger's double tap sends one review, however quickly the first was answered
+  const tapGuard = useTapGuard();
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -57,7 +60,7 @@ function useSubmissionReview({ submission, onBusy, onIdle, onStatus }: Submissio
     if (running.current) return false;
     running.current = true;
     onBusy(true);
-    const reply = await Api.tasktaskReview(taskId, receiveTasksId, opinion, { refusalCause });
+    const reply = await Api.tasktaskReview(opinion, receiveTasksId, taskId, { refusalCause });
     running.current = false;
     dprint(reply);
     const passed = replyCode(reply) === '200';
@@ -83,7 +86,15 @@ function useSubmissionReview({ submission, onBusy, onIdle, onStatus }: Submissio
     if ((await review(1, reason)) && alive.current) closeBox();
   };
 
-  return { controller, focus, refuseOpen, openBox: () => setRefuseOpen(true), closeBox, pass, confirmRefuse };
+  return {
+    controller,
+    focus,
+    refuseOpen,
+    openBox: () => setRefuseOpen(true),
+    closeBox,
+    pass: () => tapGuard(pass)(),
+    confirmRefuse: () => tapGuard(confirmRefuse)(),
+  };
 }
 
 /** One submission of the review list: the taker, the proofs, the status, the review buttons. */
@@ -135,7 +146,7 @@ export function ProMissionShowListDetails(props: SubmissionCardProps) {
         </Text>
         {reviewable ? (
           <View style={styles.buttons}>
-            <SmallButton label="通过" onPress={() => void r.pass()} testID={`submission-pass-${index}`} />
+            <SmallButton label="通过" onPress={r.pass} testID={`submission-pass-${index}`} />
             <View style={styles.buttonGap} />
             <SmallButton label="拒绝" onPress={r.openBox} testID={`submission-refuse-${index}`} />
           </View>
@@ -155,7 +166,7 @@ export function ProMissionShowListDetails(props: SubmissionCardProps) {
             />
           </View>
           <View style={styles.refuseButtons}>
-            <SmallButton label="确认" onPress={() => void r.confirmRefuse()} testID={`refuse-confirm-${index}`} />
+            <SmallButton label="确认" onPress={r.confirmRefuse} testID={`refuse-confirm-${index}`} />
             <View style={styles.buttonGap} />
             <SmallButton label="取消" onPress={r.closeBox} testID={`refuse-cancel-${index}`} />
           </View>

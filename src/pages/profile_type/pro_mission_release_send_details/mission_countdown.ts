@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 export type Remaining = { hours: number; minutes: number; seconds: number };
 
@@ -24,25 +24,27 @@ export function deadlineMsOf(unixSeconds: string): number | null {
 /**
  * Counts down to `target` (ms since the epoch): reads the clock once, then moves one second per
  * tick and stops once less than a second was left. A target already passed starts no timer.
- * The timer is cancelled when the card goes.
+ * A new target or a new `restartOn` (the card's status) starts the count afresh from the
+ * clock; the timer is cancelled when the card goes.
  */
-export function useMissionCountdown(target: number | null): Remaining {
-  const [shown, setShown] = useState<Remaining>(zeroRemaining);
-  const startTarget = useRef(target);
+export function useMissionCountdown(target: number | null, restartOn: string): Remaining {
+  const key = `${restartOn}|${target ?? ''}`;
+  const [shown, setShown] = useState<{ key: string; remaining: Remaining }>({ key, remaining: zeroRemaining });
   useEffect(() => {
-    const first = startTarget.current;
-    if (first === null) return undefined;
+    if (target === null) return undefined;
     const now = Date.now();
-    let to = first;
-    if (to - now < 0) return undefined;
-    setShown(splitRemaining(to - now));
+    if (target - now < 0) return undefined;
+    // the last tick would go below zero on a whole-second target: it ends at 0:0:0
+    const show = (to: number) => setShown({ key, remaining: splitRemaining(Math.max(0, to - now)) });
+    let to = target;
+    show(to);
     const timer = setInterval(() => {
       if (Math.trunc((to - now) / 1000) < 1) clearInterval(timer);
       to -= 1000;
-      // the last tick would go below zero on a whole-second target: it ends at 0:0:0
-      setShown(splitRemaining(Math.max(0, to - now)));
+      show(to);
     }, 1000);
     return () => clearInterval(timer);
-  }, []);
-  return shown;
+  }, [key, target]);
+  // until the new count has started, a changed card shows no figures of the old one
+  return shown.key === key ? shown.remaining : zeroRemaining;
 }

@@ -98,6 +98,51 @@ describe('countdown', () => {
     expect(screen.getByText('放弃任务')).toBeTruthy();
   });
 
+  // a pull-down hands the same card a newer item, 7 seconds after it was set up
+  const later = (ms: number) => unixIn(7 * S + ms);
+  it.each([
+    [
+      'a taken task now submitted counts down to its review',
+      {},
+      { task_status: '1', automatic_audit_unix: later(3 * M + 2 * S) },
+      ['派单者将在0:3:2内完成任务审核', '派单者将在0:3:1内完成任务审核'],
+    ],
+    [
+      'a task without a countdown that is taken again counts down',
+      { task_status: '2' },
+      { task_status: '0', deadline_unix: later(H + 5 * S) },
+      ['请在1:0:5内完成任务', '请在1:0:4内完成任务'],
+    ],
+    [
+      'a new deadline of the same status counts down to it',
+      {},
+      { deadline_unix: later(10 * M) },
+      ['请在0:10:0内完成任务', '请在0:9:59内完成任务'],
+    ],
+  ])('%s', (_label, before, after, [first, next]) => {
+    const { view, callback } = mount(item(before));
+    act(() => jest.advanceTimersByTime(7000));
+    view.rerender(
+      <>
+        <ProMissionReleaseSenList item={item(after)} index={0} callback={callback} />
+        <DialogHost />
+        <ToastHost />
+      </>,
+    );
+    // the new count starts from the clock of the change
+    expect(line()).toBe(first);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(line()).toBe(next);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('a task that leaves its countdown status stops its timer', () => {
+    const { view, callback } = mount(item({}));
+    view.rerender(<ProMissionReleaseSenList item={item({ task_status: '2' })} index={0} callback={callback} />);
+    expect(line()).toBe('');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('no timer is left after the card goes', () => {
     const { view } = mount(item({}));
     expect(jest.getTimerCount()).toBe(1);
@@ -162,8 +207,8 @@ describe('tap and abandon sheet', () => {
     ['14', 'GetHelpBargainReceivingDetails', { id: 1001, receiveTasksId: 31 }],
     ['15', 'GetSortVideoReceivingDetails', { id: 1001, receiveTasksId: 31 }],
     ['18', 'GetSortVideoReceivingDetails', { id: 1001, receiveTasksId: 31 }],
-    ['19', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31}],
-    ['21', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31}],
+    ['19', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31, flag: true }],
+    ['21', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31, flag: true }],
   ])('category %s opens %s', (category, page, params) => {
     mount(item({ task_categories_id: category, task_status: '2' }));
     fireEvent.press(screen.getByTestId('taken-card-0'));

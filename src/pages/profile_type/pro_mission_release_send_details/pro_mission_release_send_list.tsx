@@ -63,10 +63,10 @@ export function ProMissionReleaseSenList({
     // the card logs the item it was set up with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const initialTarget = _countdownTarget(item);
-  const remaining = useMissionCountdown(initialTarget);
+  const target = _countdownTarget(item);
+  const remaining = useMissionCountdown(target, item.status);
   const word = takerStatusWord(item.status);
-  const line = missionSpeed(item, remaining, initialTarget !== null);
+  const line = missionSpeed(item, remaining, target !== null);
 
   const giveUp = async () => {
     if (await showGiveUpSheet()) callback(1);
@@ -92,7 +92,7 @@ export function ProMissionReleaseSenList({
       />
       <View style={styles.rule} />
       <View style={styles.statusRow}>
-        {(item.status === '0' || item.status === '1') && initialTarget !== null ? (
+        {(item.status === '0' || item.status === '1') && target !== null ? (
           <Image source={_clock} style={styles.icon} testID={`taken-clock-${index}`} />
         ) : null}
         {item.status === '3' ? <ProhibitionSign testID={`taken-refused-${index}`} /> : null}

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { replyCode, replyMsg, type ServerReply } from '../../../api/reply';
@@ -11,6 +11,7 @@ import { sh, ssp, sw } from '../../../utils/screen_util';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
 import { toast } from '../../../utils/toast';
 import { useSetUp } from '../../../utils/use_set_up';
+import { useTapGuard } from '../../../utils/use_tap_guard';
 import { walletDetailsOf, type WalletDetails } from '../../wallet_reply';
 
 export type AccountField<K extends string> = {
@@ -43,7 +44,7 @@ export function useAccountTab<K extends string>(config: AccountTabConfig<K>) {
   // the first build loads at once, under the overlay
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
-  const busy = useRef(false);
+  const guard = useTapGuard();
 
   const getDataSource = async () => {
     const value = await replyOf(() => Api.wallegetWalletDetails());
@@ -67,13 +68,10 @@ export function useAccountTab<K extends string>(config: AccountTabConfig<K>) {
 
   const bind = async () => {
     focusNodes.forEach((n) => n.unfocus());
-    if (busy.current) return;
     const values = Object.fromEntries(config.fields.map((f, i) => [f.key, controllers[i].text])) as Record<K, string>;
     for (const rule of config.checkOrder) if (values[rule.field] === '') return toast(rule.toast);
-    busy.current = true;
     setLoading(true);
     const value = await replyOf(() => config.request(values));
-    busy.current = false;
     if (!mounted.current) return;
     setLoading(false);
     if (value == null) return;
@@ -82,7 +80,8 @@ export function useAccountTab<K extends string>(config: AccountTabConfig<K>) {
 
   const rows = config.fields.map((f, i) => details(f.label, f.hint, controllers[i], focusNodes[i], `${config.testID}-${f.key}`));
 
-  return { loading, rows, bind };
+  // the fields stay filled after a binding: a quick second tap would bind again
+  return { loading, rows, bind: () => guard(bind)() };
 }
 
 /** One form row: the label at the left, the field filling the rest. */
@@ -113,7 +112,7 @@ export function AccountTabFrame<K extends string>({ config }: { config: AccountT
         <View style={styles.box}>{tab.rows}</View>
         {config.notes ?? null}
         <View style={styles.button}>
-          <MyThemeButton testID={`${config.testID}-confirm`} onTap={() => void tab.bind()}>
+          <MyThemeButton testID={`${config.testID}-confirm`} onTap={tab.bind}>
             <Text allowFontScaling={false} style={styles.buttonText}>
               确认
             </Text>

@@ -15,6 +15,7 @@ import { showActionSheet } from '../../../utils/show_dialog/dialog';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
 import { toast } from '../../../utils/toast';
 import { useSetUp } from '../../../utils/use_set_up';
+import { useTapGuard } from '../../../utils/use_tap_guard';
 import { walletAsset } from '../../wallet_assets';
 import { uploadMessageOf, uploadOf, walletDetailsOf } from '../../wallet_reply';
 
@@ -30,7 +31,7 @@ function useRWweChat() {
   // the upload reply's `url` of this visit: what a binding sends
   const storedPath = useRef('');
   const [progress, setProgress] = useState<{ sent: number; total: number } | null>(null);
-  const busy = useRef(false);
+  const guard = useTapGuard();
 
   const getDataSource = async () => {
     const value = await replyOf(() => Api.wallegetWalletDetails());
@@ -78,13 +79,10 @@ function useRWweChat() {
   };
 
   const bindWeChat = async () => {
-    if (busy.current) return;
     // only a picture uploaded on this visit can be bound
     if (shownCode === '' || storedPath.current === '') return toast('请上传微信收款码');
-    busy.current = true;
     setLoading(true);
     const value = await replyOf(() => Api.walleaddDrawingAccount('3', { wechatPaymentCode: storedPath.current }));
-    busy.current = false;
     if (!mounted.current) return;
     setLoading(false);
     if (value == null) return;
@@ -96,7 +94,7 @@ function useRWweChat() {
     }
   };
 
-  return { loading, localPath, shownCode, progress, pickLocalImage, bindWeChat };
+  return { loading, localPath, shownCode, progress, pickLocalImage, bind: () => guard(bindWeChat)() };
 }
 
 /** The WeChat payment-code tab of the payout accounts page. */
@@ -132,7 +130,7 @@ export function RWweChat() {
           ) : null}
         </Pressable>
         <View style={styles.button}>
-          <MyThemeButton testID="RWweChat-confirm" onTap={() => void p.bindWeChat()}>
+          <MyThemeButton testID="RWweChat-confirm" onTap={p.bind}>
             <Text allowFontScaling={false} style={styles.buttonText}>
               确认
             </Text>

@@ -15,6 +15,7 @@ export const sameCityConfig: WizardConfig = {
   startDevice: 3,
   deviceVia: 'action',
   recharge403: false,
+  payPriceKey: (categoryId) => (priceOnSecondPage(categoryId) ? 'price2' : null),
   // no advanced settings: the time limits are their defaults and no device condition is sent
   request: (v) => [
     ...headPairs(v, { price: priceOnSecondPage(v.categoryId) ? v.text('price2') : v.text('price'), number: 1 }),

@@ -9,7 +9,7 @@ export const SameCityS: StepConfig = {
     const price: Row[] = priceOnSecondPage(categoryId)
       ? [
           { kind: 'title', text: '单价(元)*' },
-          // its changes leave the cost as it is
+          // its changes leave page 1's cost as it is; it is what the pay button shows
           { kind: 'field', key: 'price2', hint: '请填写价格', input: 'money' },
         ]
       : [];
