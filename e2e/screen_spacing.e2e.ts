@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { atWalkSizes, backToFirst, dragIntoView, expect, nextPickedPicture, openRoute, signedInStart, test, touchTap, waitForRest, walkScreen, windowSize } from './fixtures';
+import { atWalkSizes, backToFirst, control, dragIntoView, expect, nextPickedPicture, openRoute, signedInStart, test, TEST_ACCOUNT, touchTap, waitForRest, walkScreen, windowSize } from './fixtures';
 
 // Spacing and boxes the screens must keep at both window sizes: pictures inside their
 // boxes, texts that are not cut, gaps as the design gives them.
@@ -83,7 +83,7 @@ atWalkSizes((size) => {
     });
   });
 
-  test('task and wizard pages: the description under its title, the add tile above the next heading, the grey band\'s gaps', async ({ app }) => {
+  test('task and wizard pages: the description under its title, the room around a taken follow/forward page\'s button, the add tile above the next heading, the grey band\'s gaps', async ({ app }) => {
     await signedInStart(app);
     await test.step('a take page\'s description stands 20 below its section title', async () => {
       await openRoute(app, 'DownloadReceivingDetails', { id: 1005, isHall: true });
@@ -91,6 +91,28 @@ atWalkSizes((size) => {
       await expect(explain).not.toHaveText('');
       const gap = await explain.evaluate((el) => el.getBoundingClientRect().top - el.previousElementSibling!.getBoundingClientRect().bottom);
       expect(gap).toBeCloseTo(20, 0);
+    });
+    await backToFirst(app);
+    await test.step('a taken follow/forward page: 40 above its button, inset 4 from the sides, 10 below', async () => {
+      const { taking } = (await control('taking', { tel: TEST_ACCOUNT.tel, task_id: '1030', task_status: '1', flow_1: ['samples/city.png'], flow_2: ['samples/city.png'] })) as {
+        taking: { id: string };
+      };
+      await openRoute(app, 'GetFollowForwardDetails', { id: 1030, receiveTasksId: Number(taking.id) });
+      const button = app.getByTestId('GetFollowForwardDetails').getByTestId('task-button');
+      await expect(button).toHaveText('待审批');
+      const room = await button.evaluate((el) => {
+        // the button's own row in the page's scrolling list
+        const content = el.closest('[data-testid="task-list"]')!.firstElementChild!;
+        let box: Element = el;
+        while (box.parentElement && box.parentElement !== content) box = box.parentElement;
+        const r = el.getBoundingClientRect();
+        return { above: box.previousElementSibling!.getBoundingClientRect().height, below: box.nextElementSibling?.getBoundingClientRect().height ?? 0, left: r.left, right: r.right };
+      });
+      const inset = (4 * size.width) / 375;
+      expect(room.above).toBeCloseTo(40, 0);
+      expect(room.below).toBeCloseTo(10, 0);
+      expect(room.left).toBeCloseTo(inset, 0);
+      expect(size.width - room.right).toBeCloseTo(inset, 0);
     });
     await backToFirst(app);
     await test.step('the flow strip\'s add tile ends above the "任务参数" heading', async () => {

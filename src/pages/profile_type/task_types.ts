@@ -59,6 +59,7 @@ export const followForwardTask = multiStepType({
     },
   ],
   take: { uploadText: true },
+  taken: { buttonGap: 40, buttonInset: 4, afterButton: 10 },
 });
 
 const _thirdContent: Record<string, string> = {
@@ -90,4 +91,5 @@ export const sortVideoTask = multiStepType({
     },
   ],
   take: { sampleInset: 70, proofLayout: { box: 100, gap: 0, tileInset: 10, inset: 50 } },
+  taken: { buttonInset: 4 },
 });
