@@ -69,10 +69,30 @@ export async function scrollByTouch(page: Page, distance: number, at?: Point, op
 
 /** Whether the whole box of `target` lies inside the window. */
 export async function inWindow(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  if (!box) return false;
-  const size = await windowSize(page);
-  return box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height + 0.5 && box.x + box.width <= size.width + 0.5;
+  const p = await _placement(target);
+  return p !== null && p.above <= 0.5 && p.below <= 0.5 && p.sideways <= 0.5;
+}
+
+/**
+ * Where `target` lies against what shows of it: the window, cut down by every box around it
+ * that clips (a scroll view under a fixed header hides what lies under the header). How far
+ * it reaches above and below that, and sideways; null when it is not drawn.
+ */
+async function _placement(target: Locator): Promise<{ above: number; below: number; sideways: number } | null> {
+  if ((await target.count()) === 0) return null;
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) return null;
+    // not innerWidth and innerHeight, which grow with content that runs past the window
+    let [top, left, bottom, right] = [0, 0, document.documentElement.clientHeight, document.documentElement.clientWidth];
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      const b = a.getBoundingClientRect();
+      if (cs.overflowY !== 'visible') [top, bottom] = [Math.max(top, b.top), Math.min(bottom, b.bottom)];
+      if (cs.overflowX !== 'visible') [left, right] = [Math.max(left, b.left), Math.min(right, b.right)];
+    }
+    return { above: top - r.top, below: r.bottom - bottom, sideways: Math.max(left - r.left, r.right - right) };
+  });
 }
 
 /** Whether a finger at the middle of `target` lands on it, not on something lying over it. */
@@ -102,7 +122,6 @@ export async function dragIntoView(
   } = {},
 ): Promise<void> {
   const { direction = 1, step = 300, maxDrags = 30, drawnOnScroll = false } = opts;
-  const size = await windowSize(page);
   for (let i = 0; i <= maxDrags; i += 1) {
     if (!drawnOnScroll) await expect(target).toBeAttached();
     let distance = direction * step;
@@ -111,12 +130,12 @@ export async function dragIntoView(
       await restingBox(target);
       const inside = await inWindow(page, target);
       if (inside && (await _uncovered(target))) return;
-      const box = await target.boundingBox();
-      // in the window but under a bar or a footer: a little farther
+      const p = await _placement(target);
+      // in view but under a bar or a footer: a little farther
       if (inside) distance = direction * Math.min(step, 80);
-      // drawn above or below the window: as far as it takes, no farther
-      else if (box && box.y < 0) distance = Math.max(box.y - 20, -step);
-      else if (box && box.y + box.height > size.height) distance = Math.min(box.y + box.height - size.height + 20, step);
+      // drawn above or below what shows: as far as it takes, no farther
+      else if (p && p.above > 0.5) distance = -Math.min(p.above + 20, step);
+      else if (p && p.below > 0.5) distance = Math.min(p.below + 20, step);
     }
     // still drags move exactly their distance, so a drawn-late target is never flung past
     await scrollByTouch(page, distance, opts.at, { still: true });
