@@ -283,7 +283,6 @@ export function atWalkSizes(body: (size: (typeof WALK_SIZES)[number]) => void): 
   }
 }
 
-
 export type WalkedScreen = {
   /** names the screen in messages and screenshots */
   name: string;

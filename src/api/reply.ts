@@ -21,6 +21,15 @@ export function asText(v: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * An id as the pages and the server take it: one to fifteen decimal digits (every such
+ * number is exact), in text or as a number; null for anything else.
+ */
+export function intIdOf(v: unknown): number | null {
+  const text = asText(v);
+  return /^\d{1,15}$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
 /** The reply's code ("" when there is none). Codes are texts: a numeric code is no code. */
 export function replyCode(r: ServerReply | undefined): string {
   const code = asObject(r)?.code;

@@ -2,8 +2,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
-import { asObject, asText, replyCode } from '../api/reply';
-import { dprint, logText, redact } from '../aprint/dprint';
+import { dprint } from '../aprint/dprint';
 import { Global } from '../base/global';
 import { Settings } from '../constant/settings';
 import { LinkOpener } from '../platform/link_opener';
@@ -20,6 +19,7 @@ import { createPageController, pageIndexOf, type PageController } from '../widge
 import { HomeWidget } from '../widget/home_widget/home_widget';
 import { ProfileWidget } from '../widget/profile_widget/profile_widget';
 import { PublishTask } from '../widget/publish_task/publish_task';
+import { appVersionOf, type AppVersionOffer } from './version_reply';
 
 export type { PageController } from '../widget/bottom_tab/page_controller';
 
@@ -30,38 +30,6 @@ export type BottomTabPageProps = {
 };
 
 const _tabLabels = ['首页', '发布任务', '我的'];
-
-/** Whole number of a reply value (a number or digits), else null. */
-function _intOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
-
-export type AppVersionOffer = {
-  url: string;
-  msg: string;
-  forced: boolean;
-  /** `data.ver_safe_num` holds an integer (else the offer is never forced) */
-  safeKnown: boolean;
-};
-
-/**
- * Reads the newest-version reply: an offer when `data.id` is above the app version
- * number, forced when the app version number is below `data.ver_safe_num`.
- */
-export function appVersionOffer(reply: unknown): AppVersionOffer | null {
-  const map = asObject(reply);
-  if (!map || replyCode(map) !== '200') return null;
-  dprint(`版本-----------${logText(redact(map))}`);
-  const data = asObject(map.data);
-  if (!data) return null;
-  const appVersion = Number.parseInt(Global.appVersion, 10);
-  const newest = _intOf(data.id);
-  if (newest === null || !(appVersion < newest)) return null;
-  const safe = _intOf(data.ver_safe_num);
-  return { url: asText(data.url), msg: asText(data.msg), forced: safe !== null && appVersion < safe, safeKnown: safe !== null };
-}
 
 /** The "发现新版本" dialog; a forced one has no "稍后" and ignores back and the barrier. */
 export function showAppVersionDialog(offer: AppVersionOffer): { done: Promise<void>; close: () => void } {
@@ -162,9 +130,10 @@ export function BottomTabPage(props: BottomTabPageProps) {
       } catch {
         return;
       }
-      const offer = disposed ? null : appVersionOffer(reply);
-      if (!offer) return;
-      const dialog = showAppVersionDialog(offer);
+      const version = disposed ? null : appVersionOf(reply);
+      // an offer whose safe version is no integer still shows, as one that is not forced
+      if (version?.kind !== 'newer') return;
+      const dialog = showAppVersionDialog(version.offer);
       closeVersionDialog.current = dialog.close;
       void dialog.done.then(() => {
         closeVersionDialog.current = null;

@@ -108,6 +108,19 @@ describe('Routerpage', () => {
     ]);
   });
 
+  it.each([
+    ['the same values, as a double tap sends them', { id: 7, name: 'a' }, { name: 'a', id: 7 }, ['Home', 'Second']],
+    ['other values, as the opened page asks for another of its kind', { id: 7 }, { id: 8 }, ['Home', 'Second', 'Second']],
+    ['more values', { id: 7 }, { id: 7, name: 'a' }, ['Home', 'Second', 'Second']],
+  ])('the same page asked for again at once with %s', async (_why, first, second, routes) => {
+    renderApp();
+    await act(async () => {
+      void Routerpage.push('Second', first);
+      void Routerpage.push('Second', second);
+    });
+    expect(Routerpage.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(routes);
+  });
+
   it('removes every page below with pushNamedAndRemoveUntil', async () => {
     renderApp();
     await act(async () => {

@@ -20,7 +20,12 @@ let lastPush: { id: string; name: string; params: string | null; at: number } | 
 
 function _paramsKey(params: RouteParams): string | null {
   try {
-    return JSON.stringify(params ?? {});
+    // keys in one order, so values given in another order are still the same values
+    return JSON.stringify(params ?? {}, (_key, value: unknown) =>
+      value && typeof value === 'object' && !Array.isArray(value)
+        ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+        : value,
+    );
   } catch {
     // params that cannot be written out are never taken for the same tap
     return null;

@@ -1,4 +1,6 @@
+import { intIdOf } from '../api/reply';
 import { debugLog } from '../aprint/dprint';
+import type { TakePageParams } from './task_page/task_page';
 import { ClickEvent } from './click_event';
 import { Routerpage } from './RouterManager';
 import { toast } from './toast';
@@ -86,19 +88,11 @@ export function taskCategoryOf(categoryId: unknown): TaskCategoryRow | null {
   return taskCategoryTable.find((row) => row.ids.includes(categoryId)) ?? null;
 }
 
-/** A task id as the pages take it: decimal digits only, else null. */
-export function taskIdOf(id: unknown): number | null {
-  const text = typeof id === 'string' ? id : typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : '';
-  if (!/^\d{1,15}$/.test(text)) return null;
-  return Number.parseInt(text, 10);
-}
-
-export type TakePageParams = { id: number; isHall: boolean; taskCategoriesId?: string };
 
 /** The take page of a task in hall mode, or null when its category or id is unusable. */
 export function takePageRoute(task: { task_categories_id: unknown; id: unknown }): { name: TakePageName; params: TakePageParams } | null {
   const row = taskCategoryOf(task.task_categories_id);
-  const id = taskIdOf(task.id);
+  const id = intIdOf(task.id);
   if (!row || id === null) return null;
   const params: TakePageParams = { id, isHall: true };
   if (row.withCategory) params.taskCategoriesId = task.task_categories_id as string;

@@ -4,6 +4,7 @@ import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
+import { emptyRule, passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
@@ -35,9 +36,12 @@ export function Login() {
     if (request.isBusy()) return;
     const phone = phoneController.text;
     const password = passwordController.text;
-    if (phone === '') return toast('请输入手机号码');
-    if (password === '') return toast('请输入密码');
-    if (!isSelect) return toast('请勾选用户协议与隐私政策');
+    const ok = passesCheckOrder([
+      emptyRule(() => phone, '请输入手机号码'),
+      emptyRule(() => password, '请输入密码'),
+      { fails: () => !isSelect, toast: '请勾选用户协议与隐私政策' },
+    ]);
+    if (!ok) return;
     await request.send(
       () => Api.loginlogin(phone, password),
       async (value) => {

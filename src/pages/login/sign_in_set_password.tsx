@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
 import { BusText } from '../../constant/bus_text';
+import { emptyRule, passesCheckOrder } from '../../utils/check_order';
 import { useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
 import { Routerpage } from '../../utils/RouterManager';
@@ -59,9 +60,12 @@ export function SignInSetPassword({ route }: { route?: { params?: SignInSetPassw
     if (request.isBusy()) return;
     const password = passwordController.text;
     const again = againController.text;
-    if (password === '') return toast('请输入密码');
-    if (again === '') return toast('请再次输入密码');
-    if (password !== again) return toast('两次密码输入不一样！');
+    const ok = passesCheckOrder([
+      emptyRule(() => password, '请输入密码'),
+      emptyRule(() => again, '请再次输入密码'),
+      { fails: () => password !== again, toast: '两次密码输入不一样！' },
+    ]);
+    if (!ok) return;
     await request.send(
       () => Api.loginregist(phone, password, code, invitationController.text),
       (value) => {

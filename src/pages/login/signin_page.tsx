@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
+import { emptyRule, passesCheckOrder, phoneRules } from '../../utils/check_order';
 import { FilteringTextInputFormatter, useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, sw } from '../../utils/screen_util';
-import { StringUtils } from '../../utils/string_utils';
 import { toast } from '../../utils/toast';
 import { LengthLimitingTextInputFormatter } from '../../widget/input/input_text_login';
 import { AccountFormPage, FieldGap, phoneFormatters, useAccountRequest, useUnfocusOnClose } from './account_form';
@@ -37,10 +37,12 @@ export function SignIn() {
     if (request.isBusy()) return;
     const phone = phoneController.text;
     const code = codeController.text;
-    if (phone === '') return toast('请填写手机号');
-    if (!StringUtils.isChinaPhoneLegal(phone)) return toast('请填写正确的手机号');
-    if (code === '') return toast('请填写验证码');
-    if (!isSelect) return toast('请填勾选用户协议与隐私政策');
+    const ok = passesCheckOrder([
+      ...phoneRules(() => phone),
+      emptyRule(() => code, '请填写验证码'),
+      { fails: () => !isSelect, toast: '请填勾选用户协议与隐私政策' },
+    ]);
+    if (!ok) return;
     await request.send(
       () => Api.logindetectionVerifyCode(phone, code),
       (value) => {

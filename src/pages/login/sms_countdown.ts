@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg, type ServerReply } from '../../api/reply';
-import { StringUtils } from '../../utils/string_utils';
+import { mobileRule, passesCheckOrder } from '../../utils/check_order';
 import { toast } from '../../utils/toast';
 import { useMounted } from './account_form';
 
@@ -82,10 +82,7 @@ export function useSmsCodeButton({
     cancleFocusNode();
     if (!countdown.isUsable()) return;
     const tel = phone();
-    if (!StringUtils.isChinaPhoneLegal(tel)) {
-      toast('请填写正确的手机号');
-      return;
-    }
+    if (!passesCheckOrder([mobileRule(() => tel)])) return;
     busy(true);
     countdown.setUsable(false);
     let value: ServerReply = null;

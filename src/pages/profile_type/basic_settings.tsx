@@ -22,7 +22,8 @@ import { bus } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
 import { profileAsset } from '../../widget/profile_widget/profile_assets';
 import { userInformation } from '../../widget/profile_widget/profile_widget';
-import { appVersionOffer, showAppVersionDialog } from '../bottom_tab_page';
+import { showAppVersionDialog } from '../bottom_tab_page';
+import { appVersionOf } from '../version_reply';
 import { useMounted } from '../login/account_form';
 import { closeOwnPage, useOwnRouteKey } from '../login/account_frame';
 import { replyOf } from '../login/account_reply';
@@ -78,13 +79,12 @@ function useBasicSettings() {
     const reply = await replyOf(() => Api.versionControlgetAppVersion());
     if (!mounted.current) return;
     setStateType(StateType.complete);
-    const offer = appVersionOffer(reply);
-    // an offer whose safe version is no integer cannot say whether it is forced: it shows nothing
-    if (offer?.safeKnown === false) return;
-    if (offer) {
-      void showAppVersionDialog(offer).done;
-    } else if (reply != null && asObject(reply)?.code === '200' && _upToDate(reply)) {
+    const version = appVersionOf(reply);
+    if (version?.kind === 'upToDate') {
       toast('版本已是最新');
+    } else if (version?.kind === 'newer' && version.offer.safeKnown) {
+      // an offer whose safe version is no integer cannot say whether it is forced: it shows nothing
+      void showAppVersionDialog(version.offer).done;
     }
   };
 
@@ -125,14 +125,6 @@ function useBasicSettings() {
     getVersion: () => void getVersion(),
     logInOrOut,
   };
-}
-
-/** True when the app version number is not below the integer in `data.id`. */
-function _upToDate(reply: unknown): boolean {
-  const id = asObject(asObject(reply)?.data)?.id;
-  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
-  if (!/^[+-]?\d+$/.test(text)) return false;
-  return Number.parseInt(Global.appVersion, 10) >= Number.parseInt(text, 10);
 }
 
 /** The settings hub "基础设置". */

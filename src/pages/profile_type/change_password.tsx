@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
-import { passesCheckOrder } from '../../utils/check_order';
+import { emptyRule, passesCheckOrder, phoneRules } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { inputText, useFocusNode, useTextEditingController, type FocusNode, type TextEditingController } from '../../utils/input_text';
 import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
-import { StringUtils } from '../../utils/string_utils';
 import { toast } from '../../utils/toast';
 import { sessionOf } from '../login/account_reply';
 import { LoginFunction } from '../login/login_function';
@@ -36,10 +35,7 @@ function useChangePassword() {
     cancleTextFieldFocus();
     if (!countdown.isUsable()) return;
     const tel = phone.controller.text;
-    const ok = passesCheckOrder([
-      { fails: () => tel === '', toast: '请输入手机号' },
-      { fails: () => !StringUtils.isChinaPhoneLegal(tel), toast: '请填写正确的手机号' },
-    ]);
+    const ok = passesCheckOrder(phoneRules(() => tel, '请输入手机号'));
     if (!ok || isBusy()) return;
     countdown.setUsable(false);
     void send(
@@ -67,10 +63,10 @@ function useChangePassword() {
       confirm: confirm.controller.text,
     };
     const ok = passesCheckOrder([
-      { fails: () => v.tel === '', toast: '请输入手机号' },
-      { fails: () => v.code === '', toast: '请输入验证码' },
-      { fails: () => v.password === '', toast: '请输入密码' },
-      { fails: () => v.confirm === '', toast: '请确认密码' },
+      emptyRule(() => v.tel, '请输入手机号'),
+      emptyRule(() => v.code, '请输入验证码'),
+      emptyRule(() => v.password, '请输入密码'),
+      emptyRule(() => v.confirm, '请确认密码'),
       {
         fails: () => v.password !== v.confirm,
         toast: '两次密码不匹配，请重新输入',

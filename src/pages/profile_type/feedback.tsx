@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { asObject, asText, replyCode, replyMsg } from '../../api/reply';
 import { StateType } from '../../constant/enum_state';
 import type { PickedFile } from '../../platform/image_picker';
-import { passesCheckOrder } from '../../utils/check_order';
+import { emptyRule, passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { inputText, useFocusNode, useTextEditingController, type FocusNode, type TextEditingController } from '../../utils/input_text';
@@ -120,10 +120,10 @@ function useFeedBack() {
       contents: content.controller.text,
     };
     const ok = passesCheckOrder([
-      { fails: () => v.name === '', toast: '请填写姓名' },
-      { fails: () => v.account === '', toast: '请填写登录账号' },
-      { fails: () => v.idCard === '', toast: '请填写身份证号' },
-      { fails: () => v.contents === '', toast: '请填写反馈内容' },
+      emptyRule(() => v.name, '请填写姓名'),
+      emptyRule(() => v.account, '请填写登录账号'),
+      emptyRule(() => v.idCard, '请填写身份证号'),
+      emptyRule(() => v.contents, '请填写反馈内容'),
       { fails: () => selected === null || labels[selected] === undefined, toast: '请选择问题类型' },
     ]);
     if (!ok || selected === null) return;

@@ -1,5 +1,5 @@
+import { intIdOf } from '../../api/reply';
 import {
-  intIdOf,
   publishedTasksOf,
   publisherStatisticsOf,
   submissionsOf,

@@ -2,12 +2,6 @@
 // sends them) out; a missing or wrongly typed field reads as its default.
 import { asList, asObject, asText, replyCode, type ServerReply } from '../../api/reply';
 
-/** A decimal id in text ("1203") as the integer sent back to the server; null when it is none. */
-export function intIdOf(text: string): number | null {
-  if (!/^\d{1,15}$/.test(text)) return null;
-  return Number.parseInt(text, 10);
-}
-
 export type PublisherStatistics = {
   published: string;
   passedFirst: string;

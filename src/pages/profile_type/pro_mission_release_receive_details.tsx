@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
+import { intIdOf } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { Global } from '../../base/global';
 import { colormodel } from '../../utils/color_model';
@@ -9,7 +10,7 @@ import { usePagedList } from '../../utils/refresh/use_paged_list';
 import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
 import { toast } from '../../utils/toast';
-import { intIdOf, publishedTasksOf, withRefusalToast, type PublishedTask } from './order_reply';
+import { publishedTasksOf, withRefusalToast, type PublishedTask } from './order_reply';
 import { publishedTaskLook } from './order_status';
 import { OrderTaskHead } from './order_task_head';
 

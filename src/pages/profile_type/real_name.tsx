@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
 import { UserInformation } from '../../base/user_information';
-import { passesCheckOrder } from '../../utils/check_order';
+import { emptyRule, passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { inputText, useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { Routerpage } from '../../utils/RouterManager';
@@ -27,8 +27,8 @@ function useRealName() {
     const name = nameController.text;
     const idCard = idCardController.text;
     const ok = passesCheckOrder([
-      { fails: () => name === '', toast: '请填写姓名' },
-      { fails: () => idCard === '', toast: '请输入身份证号码' },
+      emptyRule(() => name, '请填写姓名'),
+      emptyRule(() => idCard, '请输入身份证号码'),
     ]);
     if (!ok) return;
     void send(

@@ -1,3 +1,4 @@
+import { sortVideoStepTexts } from '../../constant/sort_video_steps';
 import {
   multiStepType,
   operationTexts,
@@ -62,17 +63,9 @@ export const followForwardTask = multiStepType({
   taken: { buttonGap: 40, buttonInset: 4, afterButton: 10 },
 });
 
-const _thirdContent: Record<string, string> = {
-  '15': '点赞后按示例图截图，并回到上传自己的截图，并输入昵称即可。',
-  '16': '我们需要对作品进行美好赞美词的评论（若派单人在任务标提上有要求的，必须遵照派单人要求去做）',
-  '17': '点击转发按钮，给作品转发',
-  '18': '在个人中心页面点击《关注》之类的按钮即可。',
-};
-
 /** Step 3 of a short-video task, by its category. */
 export function getThirdContent(task: TaskMap): string {
-  const category = task.task_categories_id;
-  return typeof category === 'string' ? (_thirdContent[category] ?? '') : '';
+  return sortVideoStepTexts(task.task_categories_id)[2];
 }
 
 /** Short video ("15" to "18"): four steps, proof in steps 2 and 4. */

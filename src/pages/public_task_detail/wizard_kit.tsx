@@ -11,6 +11,7 @@ import { isGranted, Permissions } from '../../platform/permissions';
 import { removedPicturePosition } from '../../public/up_load_image/up_load_image';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
+import { emptyRule, passesCheckOrder, type FormRule } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { FocusNode, TextEditingController, type InputKeyboardType } from '../../utils/input_text';
@@ -53,7 +54,7 @@ export type WizardValues = {
 };
 
 /** One check of a step: `fails` true shows the toast (at the bottom) and stops. */
-export type Rule = { fails: (v: WizardValues) => boolean; toast: string };
+export type Rule = FormRule<WizardValues>;
 
 export type Row =
   | { kind: 'title'; text: string }
@@ -130,10 +131,10 @@ const _below = (text: string, min: number) => {
 };
 
 export const wizardRules = {
-  empty: (key: string, message: string): Rule => ({ fails: (v) => v.text(key) === '', toast: message }),
+  empty: (key: string, message: string): Rule => emptyRule((v: WizardValues) => v.text(key), message),
   /** "请输入单价" when empty, "单价不能低于2元" below 2 */
   price: (key = 'price'): Rule[] => [
-    { fails: (v) => v.text(key) === '', toast: '请输入单价' },
+    wizardRules.empty(key, '请输入单价'),
     { fails: (v) => _below(v.text(key), 2), toast: '单价不能低于2元' },
   ],
   /** "请输入数量" when empty or led by "0", "数量不能少于5个" below 5 */
@@ -141,9 +142,9 @@ export const wizardRules = {
     { fails: (v) => v.text(key) === '' || v.text(key).startsWith('0'), toast: '请输入数量' },
     { fails: (v) => (wholeOf(v.text(key))?.lessThan(5) ?? false), toast: '数量不能少于5个' },
   ],
-  /** the auto-release minutes, "60" when empty, at least 60 */
   /** the download wizard's taking limit: a chip must be chosen */
   limit: (): Rule => ({ fails: (v) => v.tries === 0, toast: '请选择限制条件' }),
+  /** the auto-release minutes, "60" when empty, at least 60 */
   release: (): Rule => ({
     fails: (v) => (wholeOf(releaseMin(v))?.lessThan(60) ?? false),
     toast: '自动释放不可低于60分钟',
@@ -404,11 +405,6 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
     if (mode === 'costLast') caseMoneyCont();
   };
 
-  const firstFailure = (rules: Rule[]) => {
-    const v = values();
-    return rules.find((r) => r.fails(v)) ?? null;
-  };
-
   const tapLimit = (type: MissionLimitType, payload: number) => {
     bus.emit(BusText.missionLimit, payload);
     setLimit(type);
@@ -417,8 +413,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
   const nextStep = () => {
     const early = config.first.unfocus !== 'afterChecks';
     if (early) unfocus(firstRows);
-    const failed = firstFailure(config.first.rules(categoryId));
-    if (failed) return toast(failed.toast);
+    if (!passesCheckOrder(config.first.rules(categoryId), values())) return;
     setCost(pageCost);
     if (!early) unfocus(firstRows);
     setIndex(1);
@@ -447,8 +442,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
 
   const payStep = async () => {
     unfocus(secondRows);
-    const failed = firstFailure(config.second.rules(categoryId));
-    if (failed) return toast(failed.toast);
+    if (!passesCheckOrder(config.second.rules(categoryId), values())) return;
     if ((await completeInput()) === 'success' && mounted.current) setIndex(2);
   };
 

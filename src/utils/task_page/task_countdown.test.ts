@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { splitRemaining, useTaskCountdown } from './task_countdown';
+import { splitRemaining } from '../deadline_countdown';
+import { useTaskCountdown } from './task_countdown';
 
 describe('splitRemaining', () => {
   it.each([

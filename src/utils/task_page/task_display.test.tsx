@@ -40,6 +40,7 @@ describe('step 3 of a short-video task', () => {
     ['18', '在个人中心页面点击《关注》之类的按钮即可。'],
     ['19', ''],
     [17, ''],
+    ['constructor', ''],
   ])('category %p', (category, text) => {
     expect(getThirdContent({ task_categories_id: category })).toBe(text);
   });

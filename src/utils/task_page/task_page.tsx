@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { intIdOf } from '../../api/reply';
 import { appBar } from '../appbar_utils';
 import { appbarWidget } from '../appbar_model';
 import { colormodel } from '../color_model';
@@ -20,7 +21,7 @@ import {
   TopTaskDetail,
 } from './task_elements';
 import type { TaskTypeConfig } from './task_page_config';
-import { pageIdOf, takenStatusOf, taskText } from './task_reply';
+import { takenStatusOf, taskText } from './task_reply';
 import { takenButtonOf, useTaskPage, type TaskPageArgs } from './use_task_page';
 
 /** What the hall (or an embedding screen) hands a take page. */
@@ -50,15 +51,15 @@ function _categoryOf(v: unknown): string {
 
 export function takeArgsOf(props: Routed<TakePageParams>): TaskPageArgs {
   const p = _paramsOf(props);
-  return { kind: 'take', id: pageIdOf(p.id), isHall: p.isHall !== false, taskCategoriesId: _categoryOf(p.taskCategoriesId) };
+  return { kind: 'take', id: intIdOf(p.id), isHall: p.isHall !== false, taskCategoriesId: _categoryOf(p.taskCategoriesId) };
 }
 
 export function takenArgsOf(props: Routed<TakenPageParams>): TaskPageArgs {
   const p = _paramsOf(props);
   return {
     kind: 'taken',
-    id: pageIdOf(p.id),
-    receiveTasksId: pageIdOf(p.receiveTasksId),
+    id: intIdOf(p.id),
+    receiveTasksId: intIdOf(p.receiveTasksId),
     taskCategoriesId: _categoryOf(p.taskCategoriesId),
   };
 }

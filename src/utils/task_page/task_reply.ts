@@ -1,4 +1,5 @@
-import { asObject, asText, replyCode, type ServerReply } from '../../api/reply';
+import { asObject, asText, intIdOf, replyCode, type ServerReply } from '../../api/reply';
+import { deadlineMsOf } from '../deadline_countdown';
 
 /** Every key of a task's particulars, as the server sent them. */
 export type TaskMap = Record<string, unknown>;
@@ -32,20 +33,14 @@ export function takenStatusOf(task: TaskMap): string | null {
   return typeof status === 'string' ? status : null;
 }
 
-/** The deadline in milliseconds: `close_task_time_unix` followed by "000"; null when it is no whole number. */
+/** The deadline in milliseconds: `close_task_time_unix` followed by "000"; null when it is no unix time. */
 export function deadlineOf(task: TaskMap): number | null {
-  const text = asText(task.close_task_time_unix);
-  if (!/^-?\d+$/.test(text)) return null;
-  const ms = Number(`${text}000`);
-  return Number.isSafeInteger(ms) ? ms : null;
+  return deadlineMsOf(task.close_task_time_unix);
 }
 
-/** The new taken task's id of a "200" take reply; null when it is no whole number. */
+/** The new taken task's id of a "200" take reply; null when it is no id. */
 export function takenIdOf(reply: ServerReply): number | null {
-  const id = asText(asObject(asObject(reply)?.data)?.receive_tasks_id);
-  if (!/^\d+$/.test(id)) return null;
-  const n = Number(id);
-  return Number.isSafeInteger(n) ? n : null;
+  return intIdOf(asObject(asObject(reply)?.data)?.receive_tasks_id);
 }
 
 /** Stored path and display address of an accepted upload; null unless "200" with a stored path. */
@@ -55,14 +50,4 @@ export function uploadedOf(reply: ServerReply): { url: string; olUrl: string } |
   const url = asText(data?.url);
   if (url === '') return null;
   return { url, olUrl: asText(data?.ol_url) };
-}
-
-/** An id handed to a page: an integer, or the text of one; null for anything else. */
-export function pageIdOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
-  if (typeof v === 'string' && /^\d+$/.test(v)) {
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
 }

@@ -5,11 +5,11 @@ import { closeOwnPage, useOwnRouteKey } from '../../pages/login/account_frame';
 import { useMounted } from '../../pages/login/account_form';
 import { replyOf } from '../../pages/login/account_reply';
 import { useSmsCodeButton } from '../../pages/login/sms_countdown';
+import { emptyRule, passesCheckOrder, phoneRules, type FormRule } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { FilteringTextInputFormatter, useFocusNode, useTextEditingController } from '../../utils/input_text';
 import { ButtonShadow } from '../../utils/my_button';
 import { sh, ssp, sw } from '../../utils/screen_util';
-import { StringUtils } from '../../utils/string_utils';
 import { toast } from '../../utils/toast';
 import { TouchUpKeyboard } from '../../utils/touch_up_keyboard';
 import { inputTextForgetWidget } from '../input/input_text_forget_password';
@@ -34,6 +34,12 @@ function SmsSuffix({ label, onTap }: { label: string; onTap: () => void }) {
 type ResetValues = { phone: string; password: string; code: string };
 
 const _emptyToast = { code: '请填写验证码', password: '请填写密码' } as const;
+
+/** The mobile-number rules, then an empty-field rule for each field in `checkOrder`. */
+function _rulesOf(checkOrder: ResetSend['checkOrder']): FormRule<ResetValues>[] {
+  const empty = (field: keyof typeof _emptyToast) => emptyRule<ResetValues>((v) => v[field], _emptyToast[field]);
+  return [...phoneRules<ResetValues>((v) => v.phone), ...checkOrder.map(empty)];
+}
 
 export type ResetSend = {
   /** the two fields after the mobile number, in the order they are checked */
@@ -79,9 +85,7 @@ export function useResetForm(onBusy: BusyCallback, { checkOrder, request, doneTo
       password: passwordController.text,
       code: codeController.text,
     };
-    if (v.phone === '') return toast('请填写手机号');
-    if (!StringUtils.isChinaPhoneLegal(v.phone)) return toast('请填写正确的手机号');
-    for (const field of checkOrder) if (v[field] === '') return toast(_emptyToast[field]);
+    if (!passesCheckOrder(_rulesOf(checkOrder), v)) return;
     busy.current = true;
     try {
       onBusy(true);

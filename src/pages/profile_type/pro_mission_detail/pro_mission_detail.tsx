@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
+import { intIdOf } from '../../../api/reply';
 import { debugLog, logText, redact } from '../../../aprint/dprint';
 import { appbarWidget } from '../../../utils/appbar_model';
 import { appBar } from '../../../utils/appbar_utils';
@@ -15,10 +16,6 @@ import { ProMissionStep } from './pro_mission_step';
 const _square = require('../../../../assets/Images/user_info/square.png');
 
 export type ProMissionDetailParams = { id: number };
-
-function _taskId(v: unknown): number {
-  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
-}
 
 /** The published task's figures, loaded once on set-up. */
 function useProMissionDetail(id: number) {
@@ -43,7 +40,7 @@ function useProMissionDetail(id: number) {
 
 /** The publisher's page of one published task: its card, the review and the steps. */
 export function ProMissionDetail({ route }: { route?: { params?: { id?: unknown } } }) {
-  const id = _taskId(route?.params?.id);
+  const id = intIdOf(route?.params?.id) ?? 0;
   const detail = useProMissionDetail(id);
   const [index, setIndex] = useTabIndex(2, 0);
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import { replyCode, replyMsg } from '../../../api/reply';
+import { intIdOf, replyCode, replyMsg } from '../../../api/reply';
 import { dprint } from '../../../aprint/dprint';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
@@ -10,7 +10,7 @@ import { openPhotoBig } from '../../../utils/photoBig';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
 import { useTapGuard } from '../../../utils/use_tap_guard';
-import { intIdOf, type Submission } from '../order_reply';
+import type { Submission } from '../order_reply';
 import { publisherStatusColor, publisherStatusWord } from '../order_status';
 
 export type SubmissionCardProps = {

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import { replyCode, replyMsg } from '../../../api/reply';
+import { intIdOf, replyCode, replyMsg } from '../../../api/reply';
 import { dprint } from '../../../aprint/dprint';
 import { colormodel } from '../../../utils/color_model';
 import { RefreshModel } from '../../../utils/refresh/refresh_model';
 import { usePagedList } from '../../../utils/refresh/use_paged_list';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
 import { toast } from '../../../utils/toast';
-import { intIdOf, takenTasksOf, type TakenTask } from '../order_reply';
+import { takenTasksOf, type TakenTask } from '../order_reply';
 import { ProMissionReleaseSenList } from './pro_mission_release_send_list';
 
 /** The taker's taken tasks of one filter code, and abandoning one of them. */

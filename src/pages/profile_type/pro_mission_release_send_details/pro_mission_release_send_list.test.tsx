@@ -5,7 +5,7 @@ import { DialogHost } from '../../../utils/show_dialog/dialog';
 import { currentToast, ToastHost } from '../../../utils/toast';
 import { takenTaskOf, type TakenTask } from '../order_reply';
 import { ProMissionReleaseSenList } from './pro_mission_release_send_list';
-import { splitRemaining } from './mission_countdown';
+import { clockOf } from '../../../utils/deadline_countdown';
 
 const NOW = new Date('2026-03-01T08:00:00.000Z').getTime();
 const unixIn = (ms: number) => String(Math.floor((NOW + ms) / 1000));
@@ -156,7 +156,7 @@ describe('countdown', () => {
     [59_999, { hours: 0, minutes: 0, seconds: 59 }],
     [48 * H + 61 * S, { hours: 0, minutes: 1, seconds: 1 }],
   ])('split of %d ms', (ms, parts) => {
-    expect(splitRemaining(ms)).toEqual(parts);
+    expect(clockOf(ms)).toEqual(parts);
   });
 });
 

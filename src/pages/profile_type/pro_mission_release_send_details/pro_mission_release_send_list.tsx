@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { intIdOf } from '../../../api/reply';
 import { dprint } from '../../../aprint/dprint';
 import { colormodel } from '../../../utils/color_model';
+import { clockOf, deadlineMsOf, useDeadlineCountdown, type ClockFigures } from '../../../utils/deadline_countdown';
 import { Routerpage } from '../../../utils/RouterManager';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
-import { intIdOf, type TakenTask } from '../order_reply';
+import type { TakenTask } from '../order_reply';
 import { takerStatusColor, takerStatusWord } from '../order_status';
 import { OrderTaskHead } from '../order_task_head';
 import { takenTaskPageOf } from '../task_pages';
 import { showGiveUpSheet } from './give_up_sheet';
-import { deadlineMsOf, useMissionCountdown, type Remaining } from './mission_countdown';
 
 const _clock = require('../../../../assets/Images/user_info/time.png');
 
@@ -22,7 +23,7 @@ function _countdownTarget(item: TakenTask): number | null {
 }
 
 /** The status line of a taken task. */
-export function missionSpeed(item: TakenTask, r: Remaining, hasCountdown: boolean): string {
+export function missionSpeed(item: TakenTask, r: ClockFigures, hasCountdown: boolean): string {
   const clock = `${r.hours}:${r.minutes}:${r.seconds}`;
   switch (item.status) {
     case '0':
@@ -64,7 +65,8 @@ export function ProMissionReleaseSenList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const target = _countdownTarget(item);
-  const remaining = useMissionCountdown(target, item.status);
+  // a new status or target counts afresh from the clock
+  const remaining = clockOf(useDeadlineCountdown(target, item.status));
   const word = takerStatusWord(item.status);
   const line = missionSpeed(item, remaining, target !== null);
 

@@ -7,6 +7,7 @@ import { replyOf } from '../../login/account_reply';
 import { colormodel } from '../../../utils/color_model';
 import { FocusNode, InputText, TextEditingController } from '../../../utils/input_text';
 import { MyThemeButton } from '../../../utils/my_button';
+import { emptyRule, passesCheckOrder } from '../../../utils/check_order';
 import { sh, ssp, sw } from '../../../utils/screen_util';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
 import { toast } from '../../../utils/toast';
@@ -69,7 +70,7 @@ export function useAccountTab<K extends string>(config: AccountTabConfig<K>) {
   const bind = async () => {
     focusNodes.forEach((n) => n.unfocus());
     const values = Object.fromEntries(config.fields.map((f, i) => [f.key, controllers[i].text])) as Record<K, string>;
-    for (const rule of config.checkOrder) if (values[rule.field] === '') return toast(rule.toast);
+    if (!passesCheckOrder(config.checkOrder.map((rule) => emptyRule(() => values[rule.field], rule.toast)))) return;
     setLoading(true);
     const value = await replyOf(() => config.request(values));
     if (!mounted.current) return;

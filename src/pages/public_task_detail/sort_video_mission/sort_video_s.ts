@@ -1,33 +1,10 @@
+import { sortVideoStepTexts } from '../../../constant/sort_video_steps';
 import { settingsAfterSteps, wizardRules, type Row, type StepConfig } from '../wizard_kit';
 
-const _first = '首先复制用户作品链接，使用浏览器打开';
-
-/** The four step texts of page 2, by task category. */
-const _steps: Record<string, readonly [string, string, string, string]> = {
-  '15': [_first, '打开以后提示唤起对应短视频APP，并为他点个赞。', '点赞后按示例图截图，并回到上传自己的截图，并输入昵称即可。', '评论截图后，回到上传自己的截图，并输入昵称即可。'],
-  '16': [
-    _first,
-    '打开以后提示唤起对应短视频APP',
-    '我们需要对作品进行美好赞美词的评论（若派单人在任务标提上有要求的，必须遵照派单人要求去做）',
-    '评论截图后，回到上传自己的截图，并输入昵称即可。',
-  ],
-  '17': [_first, '打开以后提示唤起对应短视频APP', '点击转发按钮，给作品转发', '转发后回到上传自己的截图，并输入昵称即可。'],
-  '18': [
-    _first,
-    '打开以后会提示唤起对应短视频APP，唤起后点击作者头像，进入作者个人中心页面',
-    '在个人中心页面点击《关注》之类的按钮即可。',
-    '关注后截图，并且上传在平台，填写自己的昵称即可。',
-  ],
-};
-
-function _stepTexts(categoryId: string): readonly [string, string, string, string] {
-  return Object.prototype.hasOwnProperty.call(_steps, categoryId) ? _steps[categoryId] : ['', '', '', ''];
-}
-
-export const getFirstContent = (categoryId: string) => _stepTexts(categoryId)[0];
-export const getSecondContent = (categoryId: string) => _stepTexts(categoryId)[1];
-export const getThirdContent = (categoryId: string) => _stepTexts(categoryId)[2];
-export const getFourthContent = (categoryId: string) => _stepTexts(categoryId)[3];
+export const getFirstContent = (categoryId: string) => sortVideoStepTexts(categoryId)[0];
+export const getSecondContent = (categoryId: string) => sortVideoStepTexts(categoryId)[1];
+export const getThirdContent = (categoryId: string) => sortVideoStepTexts(categoryId)[2];
+export const getFourthContent = (categoryId: string) => sortVideoStepTexts(categoryId)[3];
 
 /** Only the forwarding category collects data beyond the nickname. */
 export const collectsData = (categoryId: string) => categoryId === '17';
