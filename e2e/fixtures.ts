@@ -8,6 +8,7 @@ import { TEST_ACCOUNT } from '../sandbox/seed';
 import { serveWeb } from '../scripts/serve_web.cjs';
 import { TAP_HOLD_MS } from '../src/utils/use_tap_guard';
 import type { SandboxBridge } from '../src/platform/sandbox_bridge';
+import { dragIntoView, expectLayoutFits, expectTappable, waitForRest } from './touch';
 
 export const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
 
@@ -60,13 +61,18 @@ export async function signedInStart(
     'insecure-credential:token': session.token,
     ...Object.fromEntries(Object.entries(profile).map(([k, v]) => [`pref:${k}`, _pref(v)])),
   };
+  await _laterStart(page, prefs);
+  return session;
+}
+
+/** Starts the app again over stored values alone, as a later start does; lands on the shell. */
+async function _laterStart(page: Page, stored: Record<string, string>): Promise<void> {
   await page.evaluate((items) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, prefs);
+  }, stored);
   await page.reload();
   await expect(page.getByTestId('BottomTabPage')).toBeVisible();
-  return session;
 }
 
 /** Opens a page by its route name over whatever is shown (test builds only). */
@@ -220,6 +226,143 @@ export async function storeSession(page: Page, tel: string): Promise<void> {
   await page.evaluate((t) => localStorage.setItem('insecure-credential:token', t), token);
 }
 
+/** The sandbox answers the next request of `path` whose query holds `query` with a "200" reply of `data`. */
+export async function serveData(path: string, data: unknown, query: Record<string, string | number> = {}): Promise<void> {
+  await control('fault', { path, kind: 'reply', reply: { code: '200', msg: '', data }, query });
+}
+
+const _pageErrors = new WeakMap<Page, { errors: string[]; reported: number }>();
+
+/** Collects the page's uncaught errors from now on; read the list when the test ends. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // every later `walkScreen` fails on those met since the screen before
+  _pageErrors.set(page, { errors, reported: 0 });
+  return errors;
+}
+
+/** A phone's system back key in its browser: one step back in the history. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+export {
+  doubleTap,
+  drag,
+  dragIntoView,
+  edgeSwipe,
+  expectLayoutFits,
+  expectPageFitsWindow,
+  expectTappable,
+  inWindow,
+  middleOf,
+  narrowRowFaults,
+  nextFrames,
+  overflowFaults,
+  pullDown,
+  scrollByTouch,
+  touchTap,
+  waitForRest,
+  windowSize,
+} from './touch';
+
+/** The two windows every screen is walked in: a common phone and the smallest one. */
+export const WALK_SIZES = [
+  { width: 375, height: 812 },
+  { width: 320, height: 568 },
+] as const;
+
+/** Declares the tests of `body` once for each walk size, each in a window of that size. */
+export function atWalkSizes(body: (size: (typeof WALK_SIZES)[number]) => void): void {
+  for (const size of WALK_SIZES) {
+    test.describe(`${size.width} × ${size.height}`, () => {
+      test.use({ viewport: size });
+      body(size);
+    });
+  }
+}
+
+export type WalkedScreen = {
+  /** names the screen in messages and screenshots */
+  name: string;
+  /** the screen's own box: the page on top, or the shown tab */
+  root: Locator;
+  /** the lowest button the screen has, reached by finger drags */
+  lowest: Locator;
+  /** rows of lists that are not paged lists (a selector inside the root) */
+  rows?: string;
+};
+
+/**
+ * One screen as a user meets it: at rest it fits the window, nothing runs past the sides and
+ * its rows are full width; finger drags bring its lowest button wholly into the window, where
+ * a tap at its middle lands on it; the layout still holds there, and no page error was met
+ * (once `pageErrors` collects them).
+ */
+export async function walkScreen(page: Page, screen: WalkedScreen): Promise<void> {
+  await waitForRest(page, screen.root);
+  const checks = { rows: screen.rows, soft: true, what: screen.name };
+  await expectLayoutFits(page, screen.root, checks);
+  await dragIntoView(page, screen.lowest);
+  await expectTappable(page, screen.lowest);
+  await expectLayoutFits(page, screen.root, checks);
+  const size = page.viewportSize();
+  await shot(page, `walk-${size?.width}x${size?.height}-${screen.name}`);
+  const noted = _pageErrors.get(page);
+  if (noted) {
+    expect.soft(noted.errors.slice(noted.reported), `page errors on ${screen.name}`).toEqual([]);
+    noted.reported = noted.errors.length;
+  }
+}
+
+/** Closes every page above the first one, as a walk does between screens. */
+export async function backToFirst(page: Page): Promise<void> {
+  await steerBridge(page, (sandbox) => sandbox.backToFirst(), null);
+}
+
+/** The end of a paged list inside `shown`: its footer, or the placeholder of an empty list. */
+export function listEnd(shown: Locator): Locator {
+  return shown.getByTestId('refresh-footer').or(shown.getByTestId('placeholder-empty'));
+}
+
+/**
+ * Ends a list whose rows never run out (the hall's, the publisher's): once the first rows
+ * of the list in `shown` are in, the server answers the next page of `path` with "404".
+ */
+export async function endListAfterFirstPage(shown: Locator, path: string): Promise<void> {
+  const rows = shown.locator('[data-index]');
+  await expect(rows.first().or(shown.getByTestId('placeholder-empty'))).toBeVisible();
+  if ((await rows.count()) > 0) await control('fault', { path, kind: 'reply', reply: { code: '404', msg: '暂无更多数据', data: [] } });
+}
+
+/** A page opened by its route, walked, then closed again. */
+export type WalkedRoute = {
+  route: string;
+  params?: Record<string, unknown>;
+  /** names the screen (default: the route) */
+  name?: string;
+  /** the lowest button, found inside the page */
+  lowest: (root: Locator) => Locator;
+  rows?: string;
+};
+
+/** Walks pages one after the other, each opened over the first page and closed after. */
+export async function walkRoutes(page: Page, routes: readonly WalkedRoute[]): Promise<void> {
+  for (const r of routes) {
+    await openRoute(page, r.route, r.params);
+    const root = page.getByTestId(r.route);
+    await walkScreen(page, { name: r.name ?? r.route, root, lowest: r.lowest(root), rows: r.rows });
+    await backToFirst(page);
+    await expect(root).toHaveCount(0);
+  }
+}
+
+/** A later start without a session: consent given, guide seen, no advert. Lands on the shell. */
+export async function signedOutStart(page: Page): Promise<void> {
+  await control('bootAdvert', { clear: true });
+  await _laterStart(page, { 'pref:showPrivacy': _pref(false), 'pref:isFirstStartUp': _pref(false) });
+}
 
 /** How long a button holds after a tap: a finger that waits this long taps anew. */
 export { TAP_HOLD_MS } from '../src/utils/use_tap_guard';
@@ -249,34 +392,3 @@ export async function apiCall(method: 'GET' | 'POST', path: string, token: strin
   const r = await fetch(sandboxUrl(`api/v1_0/${path}?${q.toString()}`), { method });
   return (await r.json()) as { code: string; msg: string; data: unknown };
 }
-
-/** The sandbox answers the next request of `path` whose query holds `query` with a "200" reply of `data`. */
-export async function serveData(path: string, data: unknown, query: Record<string, string | number> = {}): Promise<void> {
-  await control('fault', { path, kind: 'reply', reply: { code: '200', msg: '', data }, query });
-}
-
-/** Collects the page's uncaught errors from now on; read the list when the test ends. */
-export function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
-/** A phone's system back key in its browser: one step back in the history. */
-export async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
-
-export {
-  doubleTap,
-  drag,
-  dragIntoView,
-  edgeSwipe,
-  expectPageFitsWindow,
-  inWindow,
-  middleOf,
-  pullDown,
-  scrollByTouch,
-  touchTap,
-  windowSize,
-} from './touch';

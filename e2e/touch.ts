@@ -40,9 +40,14 @@ export async function edgeSwipe(page: Page): Promise<void> {
   await drag(page, { x: 2, y: size.height / 2 }, size.width * 0.8, 0, 20);
 }
 
-/** The window's size as the page sees it. */
+/**
+ * The window's size. Not `innerWidth`: on a phone-like page whose content runs past the
+ * window the browser widens its layout viewport to the content, and `innerWidth` with it.
+ */
 export async function windowSize(page: Page): Promise<{ width: number; height: number }> {
-  return page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const size = page.viewportSize();
+  if (size) return size;
+  return page.evaluate(() => ({ width: document.documentElement.clientWidth, height: document.documentElement.clientHeight }));
 }
 
 /**
@@ -78,7 +83,8 @@ async function _placement(target: Locator): Promise<{ above: number; below: numb
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 && r.height === 0) return null;
-    let [top, left, bottom, right] = [0, 0, window.innerHeight, window.innerWidth];
+    // not innerWidth and innerHeight, which grow with content that runs past the window
+    let [top, left, bottom, right] = [0, 0, document.documentElement.clientHeight, document.documentElement.clientWidth];
     for (let a = el.parentElement; a; a = a.parentElement) {
       const cs = getComputedStyle(a);
       const b = a.getBoundingClientRect();
@@ -89,9 +95,19 @@ async function _placement(target: Locator): Promise<{ above: number; below: numb
   });
 }
 
+/** Whether a finger at the middle of `target` lands on it, not on something lying over it. */
+async function _uncovered(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit != null && (el === hit || el.contains(hit));
+  });
+}
+
 /**
  * Drags the content under `at` upward (or downward for `direction: -1`) until the whole
- * of `target` is in the window, as a user scrolls to a button; fails after `maxDrags`.
+ * of `target` is in the window and nothing (a tab bar, a footer) lies over its middle, as a
+ * user scrolls to a button; fails after `maxDrags`.
  */
 export async function dragIntoView(
   page: Page,
@@ -112,10 +128,13 @@ export async function dragIntoView(
     if ((await target.count()) > 0) {
       // a scroll still running would take the next tap as a stop: wait until it has come to rest
       await restingBox(target);
-      if (await inWindow(page, target)) return;
-      // drawn above or below what shows: as far as it takes, no farther
+      const inside = await inWindow(page, target);
+      if (inside && (await _uncovered(target))) return;
       const p = await _placement(target);
-      if (p && p.above > 0.5) distance = -Math.min(p.above + 20, step);
+      // in view but under a bar or a footer: a little farther
+      if (inside) distance = direction * Math.min(step, 80);
+      // drawn above or below what shows: as far as it takes, no farther
+      else if (p && p.above > 0.5) distance = -Math.min(p.above + 20, step);
       else if (p && p.below > 0.5) distance = Math.min(p.below + 20, step);
     }
     // still drags move exactly their distance, so a drawn-late target is never flung past
@@ -181,15 +200,207 @@ export async function doubleTap(page: Page, target: Locator, gapMs = 80): Promis
 }
 
 /** The document is exactly the window: it neither grows past it nor runs off its side. */
-export async function expectPageFitsWindow(page: Page): Promise<void> {
-  const m = await page.evaluate(() => ({
-    scrollHeight: document.documentElement.scrollHeight,
-    scrollWidth: document.documentElement.scrollWidth,
-    bodyHeight: document.body.scrollHeight,
-    height: window.innerHeight,
-    width: window.innerWidth,
-  }));
-  expect(m.scrollHeight, 'document taller than the window').toBeLessThanOrEqual(m.height);
-  expect(m.bodyHeight, 'body taller than the window').toBeLessThanOrEqual(m.height);
-  expect(m.scrollWidth, 'document wider than the window').toBeLessThanOrEqual(m.width);
+export async function expectPageFitsWindow(page: Page, opts: { soft?: boolean } = {}): Promise<void> {
+  const check = opts.soft ? expect.soft : expect;
+  const m = {
+    ...(await page.evaluate(() => ({
+      scrollHeight: document.documentElement.scrollHeight,
+      scrollWidth: document.documentElement.scrollWidth,
+      bodyHeight: document.body.scrollHeight,
+      bodyWidth: document.body.scrollWidth,
+    }))),
+    ...(await windowSize(page)),
+  };
+  check(m.scrollHeight, 'document taller than the window').toBeLessThanOrEqual(m.height);
+  check(m.bodyHeight, 'body taller than the window').toBeLessThanOrEqual(m.height);
+  check(m.scrollWidth, 'document wider than the window').toBeLessThanOrEqual(m.width);
+  check(m.bodyWidth, 'body wider than the window').toBeLessThanOrEqual(m.width);
+}
+
+/** Lets the frames run that a finished gesture or a state change still draws. */
+export async function nextFrames(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Waits until `root` stands still at the window's left edge and nothing in it slides: a
+ * page slid in by the stack or a pager that switched has come to rest, so boxes read now
+ * are the boxes the user sees.
+ */
+export async function waitForRest(page: Page, root: Locator): Promise<void> {
+  await expect(root).toBeVisible();
+  let last = '';
+  for (let i = 0; i < 100; i += 1) {
+    const now = await root.evaluate((top) => {
+      const r = top.getBoundingClientRect();
+      const moving = Array.from(top.querySelectorAll('*'))
+        .filter((el) => getComputedStyle(el).transform !== 'none')
+        .map((el) => getComputedStyle(el).transform);
+      return `${r.left.toFixed(1)},${r.top.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)};${moving.join(';')}`;
+    });
+    if (now === last && Math.abs(Number(now.split(',')[0])) < 0.5) return;
+    last = now;
+    await nextFrames(page, 3);
+  }
+  throw new Error(`${root} never came to rest at the left edge (last ${last.slice(0, 80)})`);
+}
+
+/**
+ * What in `root` runs past the window's left or right edge. Exempt are the contents of a
+ * horizontal scroller and the pages of a pager (a sideways-clipping box whose strip holds
+ * pages as wide as itself) that lie outside it; what a page the pager shows (or slides in)
+ * holds must stay within that page's sides.
+ */
+export async function overflowFaults(page: Page, root: Locator): Promise<string[]> {
+  const { width } = await windowSize(page);
+  return root.evaluate((top, width) => {
+    const faults: string[] = [];
+    const label = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+      return `<${el.tagName.toLowerCase()}${id ? ` ${id}` : ''}>${text ? ` "${text}"` : ''}`;
+    };
+    // a pager: below the clipping box, a strip whose children are pages of the box's width
+    // standing side by side (one a box width after the other)
+    const pagerOf = (box: Element): { path: Set<Element>; holder: Element } | null => {
+      const w = box.clientWidth;
+      const sideBySide = (kids: Element[]) => {
+        if (kids.length < 2) return false;
+        const boxes = kids.map((k) => k.getBoundingClientRect());
+        if (!boxes.every((b) => Math.abs(b.width - w) <= 2)) return false;
+        const lefts = boxes.map((b) => b.left).sort((a, b) => a - b);
+        return lefts.every((l, i) => i === 0 || Math.abs(l - lefts[i - 1] - w) <= 2);
+      };
+      const queue: { el: Element; path: Element[] }[] = [{ el: box, path: [] }];
+      while (queue.length > 0) {
+        const { el, path } = queue.shift()!;
+        const kids = Array.from(el.children);
+        if (sideBySide(kids)) return { path: new Set(path), holder: el };
+        if (path.length < 3) for (const k of kids) queue.push({ el: k, path: [...path, k] });
+      }
+      return null;
+    };
+    type Bounds = { left: number; right: number; what: string };
+    const visitPager = (el: Element, pager: { path: Set<Element>; holder: Element }, box: DOMRect, exempt: boolean, bounds: Bounds) => {
+      for (const kid of Array.from(el.children)) {
+        if (el === pager.holder) {
+          const p = kid.getBoundingClientRect();
+          // an off-screen page of the pager
+          if (p.right <= box.left + 1 || p.left >= box.right - 1) continue;
+          // a page shown (or sliding in) holds its contents within its own sides
+          visit(kid, exempt, { left: p.left, right: p.right, what: 'its pager page' });
+        } else if (pager.path.has(kid)) {
+          // the strip itself is as wide as all its pages
+          visitPager(kid, pager, box, exempt, bounds);
+        } else {
+          visit(kid, exempt, bounds);
+        }
+      }
+    };
+    const visit = (el: Element, exempt: boolean, bounds: Bounds) => {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      const r = el.getBoundingClientRect();
+      if (!exempt && r.width > 0 && r.height > 0 && (r.left < bounds.left - 0.5 || r.right > bounds.right + 0.5)) {
+        faults.push(`${label(el)} spans x ${Math.round(r.left)}..${Math.round(r.right)} outside ${bounds.what} (${Math.round(bounds.left)}..${Math.round(bounds.right)})`);
+      }
+      const sideways = ['auto', 'scroll', 'hidden', 'clip'].includes(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      if (!sideways) {
+        for (const kid of Array.from(el.children)) visit(kid, exempt, bounds);
+        return;
+      }
+      const pager = pagerOf(el);
+      if (pager) {
+        visitPager(el, pager, r, exempt, bounds);
+        return;
+      }
+      // a horizontal scroller's contents may lie anywhere along it; a clipping box's may not
+      const scroller = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      for (const kid of Array.from(el.children)) visit(kid, exempt || scroller, bounds);
+    };
+    visit(top, false, { left: 0, right: width, what: 'the window' });
+    return faults;
+  }, width);
+}
+
+/**
+ * Rows of the lists in `root` (the rows of every paged list, and whatever `rows` selects)
+ * narrower than 90 % of their list: the scroller they lie in, or a box with a fill, a
+ * border or a shadow around them inside it. A row is measured down its single children to
+ * its card, the first such box.
+ */
+export async function narrowRowFaults(root: Locator, rows?: string): Promise<string[]> {
+  return root.evaluate(
+    (top, extra) => {
+      const faults: string[] = [];
+      const label = (el: Element) => {
+        const id = el.getAttribute('data-testid');
+        const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+        return `<${el.tagName.toLowerCase()}${id ? ` ${id}` : ''}>${text ? ` "${text}"` : ''}`;
+      };
+      const boxed = (s: CSSStyleDeclaration) =>
+        (s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent') ||
+        parseFloat(s.borderLeftWidth) > 0 ||
+        parseFloat(s.borderRightWidth) > 0 ||
+        s.boxShadow !== 'none';
+      const listOf = (row: Element): Element | null => {
+        for (let el = row.parentElement; el && el !== top.parentElement; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.overflowY === 'auto' || style.overflowY === 'scroll' || boxed(style)) return el;
+        }
+        return null;
+      };
+      const found = new Set<Element>([...Array.from(top.querySelectorAll('[data-index]')), ...(extra ? Array.from(top.querySelectorAll(extra)) : [])]);
+      for (const row of found) {
+        const list = listOf(row);
+        if (!list) continue;
+        const least = list.clientWidth * 0.9;
+        let el: Element | undefined = row;
+        while (el) {
+          const r = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          // a bare line of text is no card
+          if (el.children.length === 0 || style.display === 'none') break;
+          if (r.height > 0 && r.width < least) {
+            faults.push(`${label(el)} is ${Math.round(r.width)} wide in a list ${list.clientWidth} wide`);
+            break;
+          }
+          if (el !== row && boxed(style)) break;
+          if (el.children.length !== 1) break;
+          el = el.children[0];
+        }
+      }
+      return faults;
+    },
+    rows ?? null,
+  );
+}
+
+/**
+ * `root` fits the window, nothing in it runs past the window's sides, its rows are full width.
+ * `soft` notes each fault and goes on, so one walk reports every screen's faults.
+ */
+export async function expectLayoutFits(page: Page, root: Locator, opts: { rows?: string; soft?: boolean; what?: string } = {}): Promise<void> {
+  const check = opts.soft ? expect.soft : expect;
+  const what = opts.what ?? String(root);
+  await expectPageFitsWindow(page, opts);
+  const size = await windowSize(page);
+  const box = await root.boundingBox();
+  expect(box, `${what} has no box`).not.toBeNull();
+  check(box!.height, `${what}: page taller than the window`).toBeLessThanOrEqual(size.height + 0.5);
+  check(await overflowFaults(page, root), `${what}: boxes past the window's side`).toEqual([]);
+  check(await narrowRowFaults(root, opts.rows), `${what}: rows narrower than their list`).toEqual([]);
+}
+
+/** A finger at the middle of `target` lands on it: nothing lies over it there. */
+export async function expectTappable(page: Page, target: Locator): Promise<void> {
+  await _centre(page, target);
+  expect(await _uncovered(target), `something lies over the middle of ${target}`).toBe(true);
 }

@@ -198,7 +198,8 @@ function EveryDayReward({
     <View style={styles.row} testID={`mission-${row.doneKey}`}>
       <Image source={row.icon} style={styles.rowIcon} />
       <View style={styles.rowMiddle}>
-        <Text allowFontScaling={false} numberOfLines={1} style={styles.rowTitle}>
+        {/* a long title wraps, so the progress after it stays in sight */}
+        <Text allowFontScaling={false} numberOfLines={2} style={styles.rowTitle} testID={`mission-title-${row.doneKey}`}>
           {row.title}
           {missionTotal !== undefined ? <Text style={styles.rowProgress}>{missionTotal}</Text> : null}
         </Text>

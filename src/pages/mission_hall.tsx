@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { createRef, useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { createRef, useCallback, useEffect, useReducer, useState, type RefObject } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../api/Api';
 import { debugLog, dprint, logText } from '../aprint/dprint';

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { Routerpage } from '../utils/RouterManager';
 import { AlipaySandbox } from './alipay';
@@ -31,6 +32,10 @@ export function buildSandboxBridge() {
     /** Opens a page by its route name, as the app's own buttons do (browser tests). */
     openRoute(name: string, params?: Record<string, unknown>): void {
       void Routerpage.push(name, params);
+    },
+    /** Closes every page above the first one (browser tests walk screen after screen). */
+    backToFirst(): void {
+      if (Routerpage.canPop()) Routerpage.navigatorKey.dispatch(StackActions.popToTop());
     },
     /** Name of the page on top. */
     currentRoute(): string | undefined {

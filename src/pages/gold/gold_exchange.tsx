@@ -73,7 +73,7 @@ export function GoldExchange() {
       {appBar()}
       {appbarWidget('金币兑换', { rightIcon: <RuleLink /> })}
       <View style={styles.balanceRow}>
-        <View>
+        <View style={styles.balanceBox}>
           <Text allowFontScaling={false} style={styles.label}>
             当前金币
           </Text>
@@ -165,6 +165,8 @@ const styles = StyleSheet.create({
   ruleLink: { paddingHorizontal: sw(15), paddingVertical: 10 },
   ruleLinkText: { fontSize: ssp(14), color: colormodel('#999999') },
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: sw(15) },
+  // the balance and its badge give way to "历史记录" rather than run under it
+  balanceBox: { flexShrink: 1, marginRight: sw(10) },
   label: { fontSize: ssp(14), color: colormodel('#666666') },
   balanceLine: { flexDirection: 'row', alignItems: 'center', marginTop: sw(4) },
   balance: { fontSize: ssp(30), fontWeight: '700', color: colormodel('#1B1B1B') },

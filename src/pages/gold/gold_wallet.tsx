@@ -62,7 +62,7 @@ export function GoldWallet() {
           新手必看！！为什么很多Wren友每天能赚上万金币？
         </Text>
       </View>
-      <ImageBackground source={_card} style={styles.card} imageStyle={styles.cardImage} resizeMode="stretch">
+      <ImageBackground source={_card} style={styles.card} imageStyle={[styles.fill, styles.cardImage]} resizeMode="stretch">
         <View style={styles.cardTop}>
           <Pressable testID="wallet-balance-label" onPress={back}>
             <Text allowFontScaling={false} style={styles.cardLabel}>
@@ -118,7 +118,7 @@ export function GoldWallet() {
 /** The cash value beside a gold balance, over its badge picture. */
 export function CashBadge({ text }: { text: string }) {
   return (
-    <ImageBackground source={_badge} style={styles.badge} imageStyle={styles.badgeImage} resizeMode="stretch">
+    <ImageBackground source={_badge} style={styles.badge} imageStyle={[styles.fill, styles.badgeImage]} resizeMode="stretch">
       <Text allowFontScaling={false} style={styles.badgeText} testID="cash-badge">
         {text}
       </Text>
@@ -173,6 +173,8 @@ const styles = StyleSheet.create({
   },
   noticeIcon: { width: sw(16), height: sw(16), marginRight: sw(6) },
   noticeText: { flex: 1, fontSize: ssp(13), color: colormodel('#FC6E20') },
+  // a background picture without a size of its own takes its file's size in the browser
+  fill: { width: '100%', height: '100%' },
   card: { marginHorizontal: sw(15), marginTop: sw(12), height: sw(180), padding: sw(16) },
   cardImage: { borderRadius: sw(12) },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

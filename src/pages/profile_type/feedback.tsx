@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { Api } from '../../api/Api';
 import { asObject, asText, replyCode, replyMsg, replyOf } from '../../api/reply';
@@ -200,7 +200,7 @@ export function FeedBack() {
           我要反馈
         </Text>
         <View style={styles.contentBox}>{f.contentField}</View>
-        <View style={styles.strip} testID="feedback-strip">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripRow} testID="feedback-strip">
           {f.pictures.picked.map((file, i) => (
             <View key={file.uri + i} style={styles.cell} testID={`feedback-picture-${i}`}>
               {uploading ? (
@@ -231,7 +231,7 @@ export function FeedBack() {
               <Image source={profileAsset('assets/Images/profile_type/add_picture.png')} style={styles.cell} />
             </Pressable>
           ) : null}
-        </View>
+        </ScrollView>
       </View>
     </ProfileFormPage>
   );
@@ -313,7 +313,9 @@ const styles = StyleSheet.create({
   chipTextSelected: { color: colormodel('#FFFFFF'), backgroundColor: colormodel('#FC6E20') },
   contentBox: { marginTop: sw(10), padding: sw(10), borderRadius: sw(8), backgroundColor: colormodel('#F7F7F7') },
   content: { fontSize: ssp(14), color: colormodel('#1B1B1B'), minHeight: sw(9 * 20), textAlignVertical: 'top' },
-  strip: { flexDirection: 'row', flexWrap: 'wrap', marginTop: sw(12) },
+  // one row, scrolled sideways once the pictures outgrow the width
+  strip: { marginTop: sw(12), flexGrow: 0 },
+  stripRow: { flexDirection: 'row' },
   cell: { width: _cell, height: _cell, marginRight: sw(8), marginTop: sw(8), borderRadius: sw(6), overflow: 'hidden' },
   picture: { width: '100%', height: '100%', backgroundColor: colormodel('#F2F2F2') },
   close: { position: 'absolute', top: 0, right: 0, padding: sw(2) },

@@ -60,6 +60,7 @@ export const followForwardTask = multiStepType({
     },
   ],
   take: { uploadText: true },
+  taken: { buttonGap: 40, buttonInset: 4, afterButton: 10 },
 });
 
 /** Step 3 of a short-video task, by its category. */
@@ -83,4 +84,5 @@ export const sortVideoTask = multiStepType({
     },
   ],
   take: { sampleInset: 70, proofLayout: { box: 100, gap: 0, tileInset: 10, inset: 50 } },
+  taken: { buttonInset: 4 },
 });

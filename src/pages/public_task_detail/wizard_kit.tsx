@@ -68,7 +68,8 @@ export type Row =
   | { kind: 'contact'; key: string }
   | { kind: 'limit' }
   | { kind: 'strip'; strip: StripKey }
-  | { kind: 'band' }
+  /** the grey band across the page; `flush`: without room above and below (gap rows give it) */
+  | { kind: 'band'; flush?: boolean }
   | { kind: 'senior' }
   | { kind: 'node'; node: ReactNode }
   | { kind: 'flex' };
@@ -81,6 +82,8 @@ export type StepConfig = {
   rules: (categoryId: string) => Rule[];
   /** page 1 takes the focus from its fields before its checks, or only once they passed */
   unfocus?: 'beforeChecks' | 'afterChecks';
+  /** room above the button (design height; 40 unless given) */
+  buttonGap?: number;
 };
 
 export type StripConfig = {
@@ -181,6 +184,7 @@ export function flowSecondRows(parameter: Row): Row[] {
     { kind: 'more', key: 'task_description', hint: '请输入任务描述...' },
     { kind: 'title', text: '流程示例图' },
     { kind: 'strip', strip: 'flow' },
+    { kind: 'gap', height: 10 },
     { kind: 'title', text: '任务参数' },
     parameter,
     { kind: 'gap', height: 20 },
@@ -189,6 +193,11 @@ export function flowSecondRows(parameter: Row): Row[] {
     { kind: 'band' },
     { kind: 'senior' },
   ];
+}
+
+/** The end of page 2 of the follow/forward and short-video wizards: the band and the advanced settings. */
+export function settingsAfterSteps(): Row[] {
+  return [{ kind: 'gap', height: 34 }, { kind: 'band', flush: true }, { kind: 'gap', height: 23 }, { kind: 'senior' }];
 }
 
 /** Page 1's price and quantity fields with their headings. */
@@ -623,7 +632,7 @@ function _StepPage({ w, step, rows }: { w: _Wizard; step: StepConfig; rows: Row[
       {rows.map((row, i) => (
         <_RowView key={i} w={w} row={row} />
       ))}
-      <View style={styles.buttonGap} />
+      <View style={{ height: sh(step.buttonGap ?? 40) }} />
       {button}
       <View style={{ height: sh(52) }} />
     </>
@@ -655,7 +664,7 @@ function _RowView({ w, row }: { w: _Wizard; row: Row }): ReactNode {
     case 'flex':
       return <View style={styles.fill} />;
     case 'band':
-      return <View style={styles.band} />;
+      return <View style={[styles.band, row.flush && styles.flush]} testID="wizard-band" />;
     case 'node':
       return row.node;
     case 'field': {
@@ -809,13 +818,14 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: sw(20), paddingTop: sh(24) },
   fieldRow: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: sw(12), paddingVertical: sh(12), marginBottom: sh(20) },
   band: { height: 10, backgroundColor: colormodel('#F4F4F4'), marginHorizontal: -sw(20), marginVertical: sh(20), borderTopWidth: 1, borderTopColor: '#EDEDED' },
-  buttonGap: { height: sh(40) },
+  flush: { marginVertical: 0 },
   buttonLines: { alignItems: 'center' },
   buttonSmall: { color: '#FFFFFF', fontSize: ssp(12), fontWeight: '300' },
   buttonLarge: { color: '#FFFFFF', fontSize: ssp(18), fontWeight: '300' },
   buttonPay: { color: '#FFFFFF', fontSize: ssp(12), fontWeight: '300' },
-  addImage: { width: sw(88), height: sw(88), marginTop: sw(10) },
-  strip: { height: sw(98), flexGrow: 0, marginBottom: sh(10) },
+  // the strip's own tile sets the add picture 10 below the strip's top
+  addImage: { width: sw(88), height: sw(88) },
+  strip: { height: sw(98), flexGrow: 0 },
   ownTile: { width: sw(88), height: sw(88), marginLeft: sw(8), marginTop: sw(10) },
   collectTile: { backgroundColor: colormodel('#C6C6C6'), borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   collectText: { color: '#999999', fontSize: ssp(12), fontWeight: '300', textAlign: 'center' },

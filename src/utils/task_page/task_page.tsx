@@ -149,9 +149,9 @@ function TaskPageView({ type, args }: { type: TaskTypeConfig; args: TaskPageArgs
         <TaskExplain text={taskText(page.task, 'task_description', type.noDescription)} />
         <TaskTypeTitle picture="assets/Images/task_get/renwubuzhou.png" />
         {steps}
-        <View style={styles.gap20} />
+        <View style={{ height: take ? 20 : (type.taken.buttonGap ?? 20) }} />
         {button ? (
-          <View style={styles.button}>
+          <View style={[styles.button, !take && type.taken.buttonInset !== undefined && { paddingHorizontal: sw(type.taken.buttonInset) }]}>
             <MyThemeButton testID="task-button" color={button.color} onTap={button.onTap}>
               <Text allowFontScaling={false} style={styles.buttonText} testID="task-button-label">
                 {button.label}
@@ -159,6 +159,7 @@ function TaskPageView({ type, args }: { type: TaskTypeConfig; args: TaskPageArgs
             </MyThemeButton>
           </View>
         ) : null}
+        {!take && type.taken.afterButton ? <View style={{ height: type.taken.afterButton }} /> : null}
       </ScrollView>
       {page.loading ? <LoadingOverlay showLoadingText={page.uploading && (!take || type.take.uploadText)} /> : null}
     </View>

@@ -47,7 +47,15 @@ export type TaskTypeConfig = {
     sampleInset: number;
     proofLayout: ProofGridLayout;
   };
-  taken: { closeResult?: string };
+  taken: {
+    closeResult?: string;
+    /** room above the bottom button (20 unless given) */
+    buttonGap?: number;
+    /** the button's inset from both sides (16 unless given) */
+    buttonInset?: number;
+    /** room below the button */
+    afterButton?: number;
+  };
 };
 
 export const STEP_ICONS = [
@@ -105,6 +113,7 @@ type MultiStepSpec = {
   takenName: string;
   steps: TaskStep[];
   take: Partial<TaskTypeConfig['take']>;
+  taken: TaskTypeConfig['taken'];
 };
 
 /** Follow/forward and short video: numbered steps, two of them with their own samples and proof grid. */
@@ -124,7 +133,7 @@ export function multiStepType(def: MultiStepSpec): TaskTypeConfig {
       proofLayout: { ...standardProofLayout, gap: 0 },
       ...def.take,
     },
-    taken: {},
+    taken: def.taken,
   };
 }
 

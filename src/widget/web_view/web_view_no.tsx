@@ -28,7 +28,7 @@ export function WebViewWidget({
   const url = urlProp ?? (typeof p.url === 'string' ? p.url : '');
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="WebViewWidget">
       {appBar()}
       <View style={styles.bar}>
         <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, pointerEvents.none]}>

@@ -1,9 +1,10 @@
-import { wizardRules, type StepConfig } from '../wizard_kit';
+import { settingsAfterSteps, wizardRules, type StepConfig } from '../wizard_kit';
 
 /** Page 2 of the follow/forward wizard: the two steps the takers follow, settings and pay. */
 export const FollowForwardS: StepConfig = {
   testID: 'FollowForwardS',
   scroll: true,
+  buttonGap: 58,
   rows: () => [
     { kind: 'describeTitle', text: '第一步' },
     { kind: 'gap', height: 14 },
@@ -26,8 +27,7 @@ export const FollowForwardS: StepConfig = {
     { kind: 'none', key: 'collecting_user_nickname', hint: '请输入需要收集用户的信息' },
     { kind: 'gap', height: 14 },
     { kind: 'strip', strip: 'collect' },
-    { kind: 'band' },
-    { kind: 'senior' },
+    ...settingsAfterSteps(),
   ],
   rules: () => [
     wizardRules.empty('task_link', '请输入链接'),

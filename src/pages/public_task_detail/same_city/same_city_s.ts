@@ -19,6 +19,7 @@ export const SameCityS: StepConfig = {
       ...price,
       { kind: 'title', text: '流程示例图' },
       { kind: 'strip', strip: 'flow' },
+      { kind: 'gap', height: 10 },
       { kind: 'title', text: '任务参数' },
       { kind: 'contact', key: 'task_params' },
     ];

@@ -1,5 +1,5 @@
 import { sortVideoStepTexts } from '../../../constant/sort_video_steps';
-import { wizardRules, type Row, type StepConfig } from '../wizard_kit';
+import { settingsAfterSteps, wizardRules, type Row, type StepConfig } from '../wizard_kit';
 
 export const getFirstContent = (categoryId: string) => sortVideoStepTexts(categoryId)[0];
 export const getSecondContent = (categoryId: string) => sortVideoStepTexts(categoryId)[1];
@@ -13,6 +13,7 @@ export const collectsData = (categoryId: string) => categoryId === '17';
 export const SortVideoS: StepConfig = {
   testID: 'SortVideoS',
   scroll: true,
+  buttonGap: 58,
   rows: (categoryId) => {
     const collect: Row[] = collectsData(categoryId)
       ? [
@@ -53,8 +54,7 @@ export const SortVideoS: StepConfig = {
       { kind: 'gap', height: 14 },
       { kind: 'strip', strip: 'collect' },
       ...collect,
-      { kind: 'band' },
-      { kind: 'senior' },
+      ...settingsAfterSteps(),
     ];
   },
   rules: (categoryId) => [
