@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colormodel } from '../color_model';
 import { ImageNetWork } from '../image_network';
-import { openPhotoBig } from '../photoBig';
+import { openPhotoBig } from '../open_photo_big';
 import { sw } from '../screen_util';
 import type { CountdownFigures } from './task_countdown';
 import { taskAsset } from './task_assets';
