@@ -2,7 +2,7 @@
 // with their targets: start-up to the first screen, the JavaScript fetched before it, and the
 // task hall's list figures, all in the browser build under 4× CPU throttling.
 //   npm run bench                 (BENCH_PAIRS=n start-up pairs, 9 at least; BENCH_TRACE=file
-//                                  writes a Chromium performance trace of the hall scroll)
+//                                  writes Chromium performance traces of both scrolls)
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -79,7 +79,7 @@ try {
   const start = await benchStart(browser, app, bare, PAIRS);
   console.log('hall list and bare list ...');
   const hall = await benchHall(browser, app.url, apiBase, process.env.BENCH_TRACE);
-  const floor = await benchFloor(browser, hall.steps);
+  const floor = await benchFloor(browser, hall.steps, process.env.BENCH_TRACE && `${process.env.BENCH_TRACE}.bare.json`);
 
   const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
   const ms = (v) => `${v.toFixed(1)} ms`;
@@ -108,7 +108,7 @@ try {
       `frames ${hall.frames} (over 50 ms: ${hall.over50}); bare list: frames ${floor.frames} (over 50 ms: ${floor.over50})`,
   );
   console.log(`all JavaScript of the build: app ${kib(jsSize(dist))}, bare ${kib(jsSize(bareDist))}`);
-  if (process.env.BENCH_TRACE) console.log(`performance trace of the hall scroll: ${process.env.BENCH_TRACE}`);
+  if (process.env.BENCH_TRACE) console.log(`performance traces: ${process.env.BENCH_TRACE} (hall), ${process.env.BENCH_TRACE}.bare.json (bare list)`);
 } finally {
   await browser?.close();
   for (const s of servers) s.close();

@@ -127,7 +127,7 @@ export async function benchHall(browser, url, sandboxBase, trace) {
  * The same scrolling, as many flicks, over a bare virtualised list of 1,000 rows of the same
  * look with no app around it: what this browser allows at best.
  */
-export async function benchFloor(browser, steps) {
+export async function benchFloor(browser, steps, trace) {
   const built = await build({
     entryPoints: [fileURLToPath(new URL('./bench/floor_page.jsx', import.meta.url))],
     bundle: true,
@@ -146,10 +146,12 @@ export async function benchFloor(browser, steps) {
   await list.waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
   await startFrames(page);
   await list.hover();
   for (let i = 0; i < steps; i += 1) await flick(page);
   const frames = await stopFrames(page);
+  if (trace) await browser.stopTracing();
   await context.close();
   return frameFigures(frames);
 }
