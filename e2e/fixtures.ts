@@ -213,4 +213,33 @@ export async function storeSession(page: Page, tel: string): Promise<void> {
   await page.evaluate((t) => localStorage.setItem('insecure-credential:token', t), token);
 }
 
-export { doubleTap, drag, dragIntoView, expectPageFitsWindow, inWindow, scrollByTouch, touchTap, windowSize } from './touch';
+/** The sandbox answers the next request of `path` whose query holds `query` with a "200" reply of `data`. */
+export async function serveData(path: string, data: unknown, query: Record<string, string | number> = {}): Promise<void> {
+  await control('fault', { path, kind: 'reply', reply: { code: '200', msg: '', data }, query });
+}
+
+/** Collects the page's uncaught errors from now on; read the list when the test ends. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** A phone's system back key in its browser: one step back in the history. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+export {
+  doubleTap,
+  drag,
+  dragIntoView,
+  edgeSwipe,
+  expectPageFitsWindow,
+  inWindow,
+  middleOf,
+  pullDown,
+  scrollByTouch,
+  touchTap,
+  windowSize,
+} from './touch';

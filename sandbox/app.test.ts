@@ -292,6 +292,23 @@ describe('faults and log', () => {
     expect((await raw('GET', url)).json()).toMatchObject({ code: '200' });
   });
 
+  it('a fault with query values waits for a request that has them', async () => {
+    await control('fault', { path: 'task/getTaskList', kind: 'reply', reply: { code: '200', msg: '', data: ['third'] }, query: { page: 3 } });
+    await control('fault', { path: 'task/getTaskList', kind: 'reply', reply: { code: '200', msg: '', data: ['second'] }, query: { page: '2', sort: '1' } });
+    const page = async (n: string, sort = '1') =>
+      (await call('GET', 'task/getTaskList', [['device_id', 'd'], ['platform', 'Android'], ['sort', sort], ['keyword', ''], ['page', n]])).body;
+    expect(await page('1')).toMatchObject({ code: '200', data: expect.arrayContaining([expect.objectContaining({ id: expect.any(String) })]) });
+    expect((await page('2', '2')).data).not.toEqual(['second']);
+    expect((await page('3')).data).toEqual(['third']);
+    expect((await page('2')).data).toEqual(['second']);
+    expect((await page('2')).data).not.toEqual(['second']);
+    const refused = await raw('POST', '/__sandbox/fault', {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'task/getTaskList', kind: 'http500', query: { page: [1] } }),
+    });
+    expect(refused.status).toBe(400);
+  });
+
   it('logs paths without queries and never a password, token or SMS code', async () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));

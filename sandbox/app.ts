@@ -69,16 +69,17 @@ export function buildSandbox(opts: SandboxOptions = {}): FastifyInstance {
     const path = rawPath.replace(/\/{2,}/g, '/');
     if (path.startsWith('/__sandbox/')) return;
     const resource = req.headers.resource;
+    const pairs = parseQuery(query);
     const entry = state.addLog({
       method: req.method,
       path,
-      query: parseQuery(query).map(([k, v]) => [k, redact(k, v)]),
+      query: pairs.map(([k, v]) => [k, redact(k, v)]),
       resource: typeof resource === 'string' ? resource : null,
     });
     bindLogEntry(req, entry);
-    const delay = state.takeFault(path, ['delay']);
+    const delay = state.takeFault(path, ['delay'], pairs);
     if (delay) await sleep(delay.ms);
-    const fault = state.takeFault(path, ['nonJson', 'http500', 'reply']);
+    const fault = state.takeFault(path, ['nonJson', 'http500', 'reply'], pairs);
     if (!fault) return;
     if (fault.kind === 'nonJson') {
       reply.code(200).type('text/html; charset=utf-8').send(NON_JSON_BODY);

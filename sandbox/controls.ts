@@ -35,6 +35,19 @@ function times(v: unknown): number {
   return typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 1;
 }
 
+/** Query values a fault waits for (`{page: "2"}`); numbers count as their text. */
+function queryOf(v: unknown): Record<string, string> | undefined | null {
+  if (v === undefined) return undefined;
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const out: Record<string, string> = {};
+  for (const [k, x] of Object.entries(v)) {
+    const t = text(x);
+    if (t === undefined) return null;
+    out[k] = t;
+  }
+  return out;
+}
+
 export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
   const c = '/__sandbox';
 
@@ -101,7 +114,9 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
     const path = text(b.path);
     const ms = typeof b.ms === 'number' ? b.ms : NaN;
     if (!path || !(ms >= 0 && ms <= MAX_DELAY_MS)) return bad(reply, `path and ms (0 to ${MAX_DELAY_MS}) are needed`);
-    state.addFault({ path: normalizePath(path), kind: 'delay', ms, reply: null, remaining: times(b.times) });
+    const query = queryOf(b.query);
+    if (query === null) return bad(reply, 'query must map keys to texts');
+    state.addFault({ path: normalizePath(path), kind: 'delay', ms, reply: null, remaining: times(b.times), query });
     return { ok: true };
   });
 
@@ -113,7 +128,9 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
       return bad(reply, 'path and kind (nonJson, http500 or reply) are needed');
     }
     if (kind === 'reply' && b.reply === undefined) return bad(reply, 'kind reply needs a reply body');
-    state.addFault({ path: normalizePath(path), kind, ms: 0, reply: b.reply, remaining: times(b.times) });
+    const query = queryOf(b.query);
+    if (query === null) return bad(reply, 'query must map keys to texts');
+    state.addFault({ path: normalizePath(path), kind, ms: 0, reply: b.reply, remaining: times(b.times), query });
     return { ok: true };
   });
 

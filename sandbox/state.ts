@@ -25,6 +25,8 @@ export interface Fault {
   reply: unknown;
   /** how many more requests it applies to */
   remaining: number;
+  /** when given, only requests whose query has these values (the first of each key) */
+  query?: Record<string, string>;
 }
 
 export interface LogEntry {
@@ -199,9 +201,11 @@ export class SandboxState {
     this.faults.push({ ...f, remaining: Math.max(1, f.remaining ?? 1) });
   }
 
-  /** Consumes one fault of the given kinds for a path. */
-  takeFault(path: string, kinds: FaultKind[]): Fault | undefined {
-    const i = this.faults.findIndex((f) => f.path === path && kinds.includes(f.kind));
+  /** Consumes one fault of the given kinds for a path and the request's query pairs. */
+  takeFault(path: string, kinds: FaultKind[], query: [string, string | null][] = []): Fault | undefined {
+    const value = (key: string) => query.find(([k]) => k === key)?.[1] ?? '';
+    const fits = (f: Fault) => Object.entries(f.query ?? {}).every(([k, v]) => value(k) === v);
+    const i = this.faults.findIndex((f) => f.path === path && kinds.includes(f.kind) && fits(f));
     if (i < 0) return undefined;
     const f = this.faults[i];
     f.remaining -= 1;

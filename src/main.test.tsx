@@ -4,8 +4,9 @@ import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 import { Api } from './api/Api';
 import { Global } from './base/global';
-import { fixTextScale, MyApp, RestartWidget, shownRoot, startUp, timergoon } from './main';
+import { fixTextScale, MyApp, RestartWidget, routeOptions, shownRoot, startUp, timergoon } from './main';
 import { Preferences } from './platform/preferences';
+import { routeTable } from './routes';
 
 jest.mock('./api/Api', () => ({ Api: { advertisinggetAdvertising: jest.fn() } }));
 
@@ -167,5 +168,14 @@ describe('startUp', () => {
     expect(shownRoot()?.type).toBe(MyApp);
     expect((shownRoot()?.props as { showAd: boolean }).showAd).toBe(false);
     expect(advert).not.toHaveBeenCalled();
+  });
+});
+
+describe('route options', () => {
+  it('no back swipe closes the advert page; every other page keeps the swipe of its transition', () => {
+    const refused = routeTable.filter((r) => routeOptions(r).gestureEnabled === false).map((r) => r.name);
+    expect(refused).toEqual(['AdPage']);
+    const ad = routeTable.find((r) => r.name === 'AdPage')!;
+    expect(routeOptions(ad)).toEqual(expect.objectContaining({ gestureEnabled: false, cardStyleInterpolator: expect.any(Function) }));
   });
 });

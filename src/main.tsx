@@ -16,7 +16,7 @@ import { SlpashPage } from './pages/splash_page';
 import { StartUpFirst } from './pages/start_up_first';
 import { Permissions } from './platform/permissions';
 import { Preferences } from './platform/preferences';
-import { routeTable, type Transition } from './routes';
+import { routeTable, type RouteSpec, type Transition } from './routes';
 import { zoomTransition } from './utils/router_animation/router_animation';
 import { routeObserver } from './utils/route_observer';
 import { Routerpage } from './utils/RouterManager';
@@ -126,6 +126,12 @@ const transitions: Record<Transition, StackNavigationOptions> = {
   none: { animation: 'none' },
 };
 
+/** A route's stack options: its transition, and no back swipe where the route forbids one. */
+export function routeOptions(r: RouteSpec): StackNavigationOptions {
+  const transition = transitions[r.transition ?? 'default'];
+  return r.gestureEnabled === false ? { ...transition, gestureEnabled: false } : transition;
+}
+
 function onNavigationStateChange(): void {
   Routerpage.onStateChange();
   const state = Routerpage.navigatorKey.isReady() ? Routerpage.navigatorKey.getRootState() : undefined;
@@ -167,14 +173,14 @@ export function MyApp({ showAd }: { showAd: boolean }) {
       onReady={onNavigationStateChange}
       documentTitle={{ formatter: () => 'Tansywren' }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#FFFFFF' } }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.page }}>
         <Stack.Screen name="MyHomePage" component={MyHomePage} initialParams={{ showAd }} />
         {routeTable.map((r) => (
           <Stack.Screen
             key={r.name}
             name={r.name}
             getComponent={r.getComponent}
-            options={transitions[r.transition ?? 'default']}
+            options={routeOptions(r)}
           />
         ))}
       </Stack.Navigator>
@@ -289,4 +295,11 @@ export async function startUp(): Promise<void> {
   await timergoon();
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Each page is exactly its card's height and clips what runs past it: in the browser the
+  // stack otherwise lets a page grow with its content (a minimum height only) for the
+  // document to scroll, and the document never scrolls here, so the page's own lists and
+  // scroll views must.
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});

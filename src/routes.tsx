@@ -10,6 +10,8 @@ export type RouteSpec = {
   /** Asked by the navigator when the page is first drawn. */
   getComponent: () => ComponentType<any>;
   transition?: Transition;
+  /** false: no back swipe from the screen's edge closes the page (the page alone decides when it may go) */
+  gestureEnabled?: boolean;
 };
 
 // The start-up screens and the shell come with the first bundle; every other screen is
@@ -42,7 +44,7 @@ export const routeTable: RouteSpec[] = [
   later('InvitationMoney', 'ios'),
   later('CalendarPage'),
   later('GoldMissionPage'),
-  later('AdPage'),
+  { ...later('AdPage'), gestureEnabled: false },
   later('GoldWallet'),
   later('GoldExchange'),
   later('GoldExchangeHistory'),

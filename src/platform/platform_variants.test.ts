@@ -4,6 +4,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 // one platform only.
 const pairs: [string, () => object, () => object][] = [
   ['app_exit', () => jest.requireActual<object>('./app_exit/index'), () => jest.requireActual<object>('./app_exit/index.web')],
+  ['browser_back', () => jest.requireActual<object>('./browser_back/index'), () => jest.requireActual<object>('./browser_back/index.web')],
   ['device_info', () => jest.requireActual<object>('./device_info/index'), () => jest.requireActual<object>('./device_info/index.web')],
   ['image_compress', () => jest.requireActual<object>('./image_compress/index'), () => jest.requireActual<object>('./image_compress/index.web')],
   ['link_opener', () => jest.requireActual<object>('./link_opener/index'), () => jest.requireActual<object>('./link_opener/index.web')],

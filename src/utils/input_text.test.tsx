@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { phoneFormatters } from '../pages/login/account_form';
-import { editCursor, FilteringTextInputFormatter, inputText, TextEditingController } from './input_text';
+import { editCursor, FilteringTextInputFormatter, inputText, placeCursor, TextEditingController } from './input_text';
 import { PrecisionLimitFormatter } from './precision_limit_formatter';
 
 describe('inputText', () => {
@@ -74,6 +74,36 @@ describe('the cursor after a formatted edit', () => {
     fireEvent.changeText(screen.getByTestId('phone'), '138500138000');
     expect(controller.text).toBe('138500138000');
     expect(setSelection).not.toHaveBeenCalled();
+  });
+});
+
+describe('placeCursor', () => {
+  // a browser input as the DOM has it: without a selection (an e-mail input) it throws
+  function browserInput(selectable: boolean) {
+    const setSelectionRange = jest.fn((start: number, end: number) => {
+      if (!selectable) throw new DOMException('no selection', 'InvalidStateError');
+      return [start, end];
+    });
+    return { selectionStart: selectable ? 0 : null, setSelectionRange };
+  }
+
+  it('a phone field is given the cursor', () => {
+    const field = { setSelection: jest.fn() };
+    placeCursor(field, { start: 2, end: 3 });
+    expect(field.setSelection).toHaveBeenCalledWith(2, 3);
+  });
+
+  it.each([
+    ['a text input takes the cursor', true, 1],
+    ['an input without a selection is left alone', false, 0],
+  ])('%s', (_why, selectable, calls) => {
+    const field = browserInput(selectable);
+    expect(() => placeCursor(field, { start: 1, end: 1 })).not.toThrow();
+    expect(field.setSelectionRange).toHaveBeenCalledTimes(calls);
+  });
+
+  it('no field, nothing done', () => {
+    expect(() => placeCursor(null, { start: 0, end: 0 })).not.toThrow();
   });
 });
 

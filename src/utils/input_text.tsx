@@ -205,7 +205,23 @@ export function editCursor(before: string, after: string): { before: number; aft
   return { before: before.length - suffix, after: after.length - suffix };
 }
 
-type _Selectable = { setSelection?: (start: number, end: number) => void; setSelectionRange?: (start: number, end: number) => void };
+type _Selectable = {
+  setSelection?: (start: number, end: number) => void;
+  setSelectionRange?: (start: number, end: number) => void;
+  selectionStart?: number | null;
+};
+
+/**
+ * Puts the cursor of a field at `sel`. A phone's field takes it as is; in the browser only
+ * inputs that have a selection take it (an e-mail input has none and throws on being
+ * given one), the others leave the cursor to the browser.
+ */
+export function placeCursor(field: unknown, sel: { start: number; end: number }): void {
+  const f = field as _Selectable | null;
+  if (!f) return;
+  if (f.setSelection) f.setSelection(sel.start, sel.end);
+  else if (f.setSelectionRange && f.selectionStart != null) f.setSelectionRange(sel.start, sel.end);
+}
 
 /** Runs the formatters over one edit, in order. */
 export function applyFormatters(
@@ -255,9 +271,7 @@ export function InputText(props: InputTextProps) {
     const sel = cursor.current;
     if (!sel) return;
     cursor.current = null;
-    const f = field.current as unknown as _Selectable | null;
-    if (f?.setSelection) f.setSelection(sel.start, sel.end);
-    else f?.setSelectionRange?.(sel.start, sel.end);
+    placeCursor(field.current, sel);
   });
 
   const onChangeText = (t: string) => {

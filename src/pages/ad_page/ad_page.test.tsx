@@ -4,6 +4,7 @@ import { sh } from '../../utils/screen_util';
 import { Routerpage } from '../../utils/RouterManager';
 import { openPage, routeNames } from '../login/account_harness';
 import { renderGoldPages } from '../gold/gold_harness';
+import { BrowserBack } from '../../platform/browser_back';
 
 let appStateListener: ((s: AppStateStatus) => void) | null = null;
 type _BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -85,6 +86,27 @@ it('back never closes it: the back button is taken and a pop is refused', async 
     expect(routeNames()).toEqual(['Home', 'AdPage']);
   }
   expect(result.closed).toBe(false);
+});
+
+it("the browser's back is held while the page is shown: refused while it counts, a close with true after", async () => {
+  const held: { onBack: () => void; released: boolean }[] = [];
+  jest.spyOn(BrowserBack, 'hold').mockImplementation((onBack) => {
+    const h = { onBack, released: false };
+    held.push(h);
+    return () => {
+      h.released = true;
+    };
+  });
+  const result = await openAdvert();
+  const live = () => held.filter((h) => !h.released);
+  expect(live()).toHaveLength(1);
+  await seconds(10);
+  await act(async () => live()[0].onBack());
+  expect(routeNames()).toEqual(['Home', 'AdPage']);
+  await seconds(11);
+  await act(async () => live()[0].onBack());
+  expect(result).toEqual({ closed: true, value: true });
+  expect(live()).toHaveLength(0);
 });
 
 it('pauses while the app is away and goes on from the same count', async () => {

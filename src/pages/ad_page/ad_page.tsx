@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dprint } from '../../aprint/dprint';
+import { BrowserBack } from '../../platform/browser_back';
 import { colormodel } from '../../utils/color_model';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
@@ -83,6 +84,17 @@ function useAdPage(statusBarHeight: number) {
     if (routeKey) Routerpage.popRoute(routeKey, true);
     else Routerpage.pop(true);
   }, [routeKey]);
+
+  // The browser's own back (its arrow, the system back, an edge swipe) would leave the whole
+  // app: it is held while the page is shown, and once the count has run out it closes the
+  // page as the close button does.
+  useEffect(
+    () =>
+      BrowserBack.hold(() => {
+        if (countRef.current < 0) close();
+      }),
+    [close],
+  );
 
   const tapPill = useCallback(() => {
     if (countRef.current < 0) close();

@@ -107,6 +107,7 @@ export function GoldWallet() {
       </View>
       <FlatList<GoldIncomeRecord | null>
         style={styles.list}
+        testID="income-list"
         data={[...figures.records, null]}
         keyExtractor={(_r, i) => String(i)}
         renderItem={({ item }) =>

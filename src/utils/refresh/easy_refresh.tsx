@@ -237,9 +237,11 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   }, [canLoad, startLoad]);
 
   // ---- browser: pull-down header and pull-up on touch and mouse ----
+  // attached to the scrolling element as soon as it exists, whatever the list shows
+  const [scrollNode, setScrollNode] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!_isWeb) return undefined;
-    const node = listRef.current?.scrollableNode();
+    const node = scrollNode;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     return attachBrowserPull(node, window, {
       trigger: () => latest.current.header.triggerDistance,
@@ -263,7 +265,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         setStatus((s) => (s === 'armed' ? 'idle' : s));
       },
     });
-  }, [headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
+  }, [scrollNode, headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
 
   // ---- rows ----
   const childRows = useMemo(() => (children != null ? Children.toArray(children) : null), [children]);
@@ -322,6 +324,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
       ) : null}
       <ListBody
         handle={listRef}
+        onScrollableNode={setScrollNode}
         testID={testID}
         rows={rows}
         renderRow={renderRow}

@@ -14,12 +14,12 @@ import {
 /** What the refresh list asks of the scrolling rows under it. */
 export type ListBodyHandle = {
   scrollToTop: () => void;
-  /** the scrolling element in the browser build; null on phones */
-  scrollableNode: () => HTMLElement | null;
 };
 
 export type ListBodyProps = {
   handle: Ref<ListBodyHandle>;
+  /** browser build: given the scrolling element once it exists (null when it goes); never called on phones */
+  onScrollableNode?: (node: HTMLElement | null) => void;
   testID?: string;
   rows: readonly unknown[];
   renderRow: (item: unknown, index: number) => ReactElement | null;
@@ -38,13 +38,9 @@ export type ListBodyProps = {
 };
 
 /** Phones: a virtualised FlatList. */
-export function ListBody({ handle, rows, renderRow, rowKey, header, empty, footer, onScroll, ...rest }: ListBodyProps) {
+export function ListBody({ handle, onScrollableNode: _phone, rows, renderRow, rowKey, header, empty, footer, onScroll, ...rest }: ListBodyProps) {
   const list = useRef<FlatList<unknown>>(null);
-  useImperativeHandle(
-    handle,
-    () => ({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }), scrollableNode: () => null }),
-    [],
-  );
+  useImperativeHandle(handle, () => ({ scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }) }), []);
   const renderItem = useCallback<ListRenderItem<unknown>>(({ item, index }) => renderRow(item, index), [renderRow]);
   return (
     <FlatList

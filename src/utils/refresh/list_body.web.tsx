@@ -32,6 +32,7 @@ function _layoutEvent(width: number, height: number): LayoutChangeEvent {
  */
 export function ListBody({
   handle,
+  onScrollableNode,
   testID,
   rows,
   renderRow,
@@ -56,11 +57,12 @@ export function ListBody({
   // the header box comes and goes with the header
   const hasHeader = header != null;
 
-  useImperativeHandle(
-    handle,
-    () => ({ scrollToTop: () => scroller?.scrollTo({ top: 0 }), scrollableNode: () => scroller }),
-    [scroller],
-  );
+  useImperativeHandle(handle, () => ({ scrollToTop: () => scroller?.scrollTo({ top: 0 }) }), [scroller]);
+
+  // the element exists only after the first drawing: whoever listens to it is told then
+  useEffect(() => {
+    onScrollableNode?.(scroller);
+  }, [onScrollableNode, scroller]);
 
   useEffect(() => {
     if (!scroller) return undefined;
@@ -96,7 +98,11 @@ export function ListBody({
     <div ref={setScroller} data-testid={testID} style={_scrollerStyle}>
       <div ref={content} style={_contentStyle}>
         <View style={[_grow, contentContainerStyle]}>
-          {hasHeader ? <div ref={headerBox}>{header}</div> : null}
+          {hasHeader ? (
+            <div ref={headerBox} style={_boxStyle}>
+              {header}
+            </div>
+          ) : null}
           {rows.length > 0 ? (
             <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} rowKey={rowKey} top={headerHeight} />
           ) : (
@@ -136,7 +142,7 @@ function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', flexShrink: 0 }}>
       <div style={{ transform: `translateY(${first - top}px)` }}>
         {items.map((v) => (
-          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement}>
+          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={_boxStyle}>
             {renderRow(rows[v.index], v.index)}
           </div>
         ))}
@@ -157,3 +163,7 @@ const _scrollerStyle: CSSProperties = {
 // at least the window's height, so a placeholder can centre itself in it
 const _contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexGrow: 1, flexShrink: 0 };
 const _grow = { flexGrow: 1 };
+// A row's (or the header's) own box, as a column: the row's margins stay inside it, so its
+// measured height is the room it takes, and the row is as wide as the list (a row drawn as
+// a button would otherwise shrink to its content).
+const _boxStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };

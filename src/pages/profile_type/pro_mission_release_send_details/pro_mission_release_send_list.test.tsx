@@ -206,3 +206,18 @@ describe('tap and abandon sheet', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 });
+
+describe('the card as a tap target', () => {
+  it('is tappable without the button role, so its own "放弃任务" is the only button in it', () => {
+    mount(item({}));
+    expect(screen.getByTestId('taken-card-0').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId('taken-give-up-0').props.accessibilityRole).toBe('button');
+  });
+
+  it('a long reason of a submission that did not pass is shown in full', () => {
+    const cause = '截图与任务要求不符，'.repeat(8);
+    mount(item({ task_status: '3', refusal_cause: cause }));
+    expect(line()).toBe(`未通过原因:${cause}`);
+    expect(screen.getByTestId('taken-line-0').props.numberOfLines).toBeUndefined();
+  });
+});

@@ -72,8 +72,9 @@ export function ProMissionReleaseSenList({
     if (await showGiveUpSheet()) callback(1);
   };
 
+  // the card is tappable but no button: its "放弃任务" is one, and a button holds no other
   return (
-    <Pressable accessibilityRole="button" onPress={() => openTakenTask(item)} style={styles.card} testID={`taken-card-${index}`}>
+    <Pressable onPress={() => openTakenTask(item)} style={styles.card} testID={`taken-card-${index}`}>
       <OrderTaskHead
         pic={item.pic}
         title={item.title}
@@ -95,7 +96,7 @@ export function ProMissionReleaseSenList({
           <Image source={_clock} style={styles.icon} testID={`taken-clock-${index}`} />
         ) : null}
         {item.status === '3' ? <ProhibitionSign testID={`taken-refused-${index}`} /> : null}
-        <Text allowFontScaling={false} numberOfLines={2} style={styles.line} testID={`taken-line-${index}`}>
+        <Text allowFontScaling={false} style={styles.line} testID={`taken-line-${index}`}>
           {line}
         </Text>
         {word !== null ? (

@@ -97,7 +97,8 @@ export function MyBestFriend() {
         testID="friends-pager"
       >
         {built.map((b, i) => (
-          <View key={i} style={{ width }}>
+          // each page is the pager's height, so its list scrolls inside it
+          <View key={i} style={[styles.pagerPage, { width }]}>
             {b ? <MyBestFriendsAll type={i + 1} setReferences={setReferences} /> : null}
           </View>
         ))}
@@ -117,4 +118,5 @@ const styles = StyleSheet.create({
   tabSelected: { color: colormodel('#FC6E20') },
   line: { width: sw(24), height: sw(4), marginTop: sw(6), marginBottom: sw(2) },
   fill: { flex: 1 },
+  pagerPage: { height: '100%' },
 });

@@ -37,7 +37,7 @@ export function MyBestFriendsAll({ setReferences, type }: MyBestFriendsAllProps)
   return (
     <ScrollView style={styles.fill} testID={`friends-list-${type}`}>
       {friends.map((f, i) => (
-        <View key={i} style={styles.row}>
+        <View key={i} style={styles.row} testID="friend-row">
           <ImageNetWork url={f.pic} width={sw(42)} height={sw(42)} placeholder="assets/gif/1.gif" style={styles.avatar} />
           <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
             {f.nickname}
