@@ -79,7 +79,7 @@ try {
   const start = await benchStart(browser, app, bare, PAIRS);
   console.log('hall list and bare list ...');
   const hall = await benchHall(browser, app.url, apiBase, process.env.BENCH_TRACE);
-  const floor = await benchFloor(browser, hall.steps, process.env.BENCH_TRACE && `${process.env.BENCH_TRACE}.bare.json`);
+  const floor = await benchFloor(browser, hall.steps, apiBase, process.env.BENCH_TRACE && `${process.env.BENCH_TRACE}.bare.json`);
 
   const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
   const ms = (v) => `${v.toFixed(1)} ms`;

@@ -125,9 +125,10 @@ export async function benchHall(browser, url, sandboxBase, trace) {
 
 /**
  * The same scrolling, as many flicks, over a bare virtualised list of 1,000 rows of the same
- * look with no app around it: what this browser allows at best.
+ * look, with the same pictures from the sandbox, and no app around it: what this browser
+ * allows at best.
  */
-export async function benchFloor(browser, steps, trace) {
+export async function benchFloor(browser, steps, sandboxBase, trace) {
   const built = await build({
     entryPoints: [fileURLToPath(new URL('./bench/floor_page.jsx', import.meta.url))],
     bundle: true,
@@ -141,7 +142,13 @@ export async function benchFloor(browser, steps, trace) {
   const css = readFileSync(new URL('./bench/floor_page.css', import.meta.url), 'utf8');
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.setContent(`<!doctype html><html lang="zh-CN"><head><style>${css}</style></head><body><div id="root"></div><script>${script}</script></body></html>`);
+  // the hall's rows carry the sandbox's four avatars in turn
+  const avatars = [1, 2, 3, 4].map((n) => new URL(`files/avatars/${n}.png`, sandboxBase).toString());
+  await page.setContent(
+    `<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1" />` +
+      `<style>${css}</style></head><body><div id="root"></div>` +
+      `<script>globalThis.__AVATARS=${JSON.stringify(avatars)}</script><script>${script}</script></body></html>`,
+  );
   const list = page.getByTestId('floor-list');
   await list.waitFor();
   const cdp = await context.newCDPSession(page);
