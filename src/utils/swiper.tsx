@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { pointerEvents } from './pointer_events';
 
@@ -26,24 +26,23 @@ const _turnMs = 400;
 // Easing.out(Easing.quad) as a timing curve of the browser
 const _webEasing = 'cubic-bezier(0.5, 1, 0.89, 1)';
 
-const _alwaysShown = () => () => undefined;
-
-/** Whether the page around this strip is the one on top (true outside a navigator). */
+/**
+ * Whether the page around this strip is the one on top (true outside a navigator). Followed
+ * by the page's focus events as an ordinary update, so a page coming back draws in its turn.
+ */
 function usePageOnTop(): boolean {
   const navigation = useContext(NavigationContext);
-  return useSyncExternalStore(
-    navigation
-      ? (changed) => {
-          const offFocus = navigation.addListener('focus', changed);
-          const offBlur = navigation.addListener('blur', changed);
-          return () => {
-            offFocus();
-            offBlur();
-          };
-        }
-      : _alwaysShown,
-    () => navigation?.isFocused() ?? true,
-  );
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
 }
 
 /**
