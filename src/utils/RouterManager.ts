@@ -13,9 +13,22 @@ const pending = new Map<string, (value: unknown) => void>();
 let seq = 0;
 
 // A second tap on what opened a page lands before the new page covers it; the same
-// page asked for again while the first is still opening is that tap, not a new page.
+// page with the same params asked for again while the first is still opening is that
+// tap, not a new page (a page may open itself with other params: another agreement).
 const SAME_PAGE_WINDOW_MS = 800;
-let lastPush: { id: string; name: string; at: number } | null = null;
+let lastPush: { id: string; name: string; params: string; at: number } | null = null;
+
+let unwritable = 0;
+
+function paramsText(params: RouteParams): string {
+  try {
+    return JSON.stringify(params ?? {});
+  } catch {
+    // params that cannot be written out are never the same tap
+    unwritable += 1;
+    return `#${unwritable}`;
+  }
+}
 
 function rootRoutes(): AnyRoute[] {
   if (!navigatorKey.isReady()) return [];
@@ -56,12 +69,19 @@ export const Routerpage = {
     if (!navigatorKey.isReady()) return Promise.resolve(undefined);
     const now = Date.now();
     const top = rootRoutes().at(-1);
-    if (lastPush && lastPush.name === name && now - lastPush.at < SAME_PAGE_WINDOW_MS && resultIdOf(top) === lastPush.id) {
+    const asked = paramsText(params);
+    if (
+      lastPush &&
+      lastPush.name === name &&
+      lastPush.params === asked &&
+      now - lastPush.at < SAME_PAGE_WINDOW_MS &&
+      resultIdOf(top) === lastPush.id
+    ) {
       return Promise.resolve(undefined);
     }
     seq += 1;
     const id = `${name}#${seq}`;
-    lastPush = { id, name, at: now };
+    lastPush = { id, name, params: asked, at: now };
     const result = new Promise<T | undefined>((resolve) => {
       pending.set(id, resolve as (v: unknown) => void);
     });
