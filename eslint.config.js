@@ -4,9 +4,9 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**', 'tmp/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**', 'tmp/**', 'scripts/bench/bare_app/**'] },
   {
-    files: ['scripts/**', 'e2e/**', 'sandbox/**', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**', 'e2e/**', 'sandbox/**', '*.config.js', 'jest.setup.js', 'jest.dynamic_import.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

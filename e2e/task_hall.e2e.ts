@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, firstStart, queryValue, requestLog, sandboxUrl, shot, test } from './fixtures';
+import { control, expect, firstStart, queryValue, requestLog, sandboxUrl, shot, test, touchTap } from './fixtures';
 
 /** Sort, keyword and page of every task-list request so far. */
 async function listRequests(): Promise<string[]> {
@@ -127,4 +127,52 @@ test('task hall: the loading box sits in the middle of a list that waits for its
   expect(Math.abs(inner.y + inner.height / 2 - (outer.y + outer.height / 2))).toBeLessThan(2);
   expect(inner.height).toBeGreaterThan(outer.height - 2);
   await expect(list.getByTestId('task-item').first()).toBeVisible({ timeout: 15_000 });
+});
+
+/** The text of the slide that the strip of `frame` holds out to readers (the others are hidden). */
+async function heldSlide(frame: Locator): Promise<string> {
+  return frame.evaluate((el) => {
+    // up to the strip's frame: a page under another is hidden as a whole
+    const hidden = (t: Element) => {
+      for (let n: Element | null = t; n && n !== el; n = n.parentElement) if (n.getAttribute('aria-hidden') === 'true') return true;
+      return false;
+    };
+    return Array.from(el.querySelectorAll('div[dir="auto"]')).find((t) => !hidden(t))?.textContent ?? '';
+  });
+}
+
+/** The text of the slide that stands in the strip's window of `frame`. */
+async function shownSlide(frame: Locator): Promise<string> {
+  return frame.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    for (const t of Array.from(el.querySelectorAll('div[dir="auto"]'))) {
+      const r = t.getBoundingClientRect();
+      const mid = r.top + r.height / 2;
+      if (r.height > 0 && mid > box.top && mid < box.bottom) return t.textContent ?? '';
+    }
+    return '';
+  });
+}
+
+test('task hall: the earnings ticker turns in the browser; the home keyword strip under the hall waits and goes on once the hall closes', async ({ app }) => {
+  const hall = await openHall(app);
+  const ticker = hall.getByTestId('hall-ticker');
+  await expect(ticker).toBeVisible();
+  // the shell is not drawn under the hall: what its strip holds tells where it stands
+  const strip = app.getByTestId('home-search');
+  const waiting = await heldSlide(strip);
+  expect(waiting).not.toBe('');
+
+  // two turns of the ticker, one line each
+  const first = await shownSlide(ticker);
+  await expect.poll(() => shownSlide(ticker), { timeout: 10_000 }).not.toBe(first);
+  const second = await shownSlide(ticker);
+  await expect.poll(() => shownSlide(ticker), { timeout: 10_000 }).not.toBe(second);
+  // meanwhile the strip under the hall has not moved
+  expect(await heldSlide(strip)).toBe(waiting);
+
+  await touchTap(app, hall.getByTestId('appbar-back'));
+  await expect(hall).toHaveCount(0);
+  await expect.poll(() => shownSlide(strip), { timeout: 10_000 }).toBe(waiting);
+  await expect.poll(() => shownSlide(strip), { timeout: 10_000 }).not.toBe(waiting);
 });

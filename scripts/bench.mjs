@@ -1,5 +1,8 @@
-// Benchmarks, printed as figures: web bundle size, cold start to the first frame and the task
-// hall's list figures.
+// Benchmarks, printed beside a bare Expo app and a bare list made in the same run, as ratios
+// with their targets: start-up to the first screen, the JavaScript fetched before it, and the
+// task hall's list figures, all in the browser build under 4× CPU throttling.
+//   npm run bench                 (BENCH_PAIRS=n start-up pairs, 9 at least; BENCH_TRACE=file
+//                                  writes Chromium performance traces of both scrolls)
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,8 +11,10 @@ import { chromium } from '@playwright/test';
 import { serveWeb } from './serve_web.cjs';
 import chromiumFinder from './assets/chromium_path.cjs';
 import { benchFloor, benchHall } from './bench_hall.mjs';
+import { benchStart, buildBareApp } from './bench_start.mjs';
 
 const { chromiumPath } = chromiumFinder;
+const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS) || 9);
 
 function freePort() {
   return new Promise((resolve) => {
@@ -21,16 +26,6 @@ function freePort() {
   });
 }
 
-function sizeOf(dir) {
-  let total = 0;
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    const st = statSync(p);
-    total += st.isDirectory() ? sizeOf(p) : st.size;
-  }
-  return total;
-}
-
 function jsSize(dir) {
   let total = 0;
   for (const name of readdirSync(dir, { recursive: true })) {
@@ -39,48 +34,87 @@ function jsSize(dir) {
   return total;
 }
 
+async function waitForSandbox(base) {
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      await fetch(new URL('__sandbox/log', base));
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error('the sandbox did not come up');
+}
+
 const apiPort = await freePort();
+const apiBase = `http://127.0.0.1:${apiPort}/`;
 const dist = join('test-results', 'bench-web');
+const bareDist = join('test-results', 'bench-bare-web');
 rmSync(dist, { recursive: true, force: true });
+console.log('building the app and the bare app ...');
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/`, EXPO_PUBLIC_ALLOW_LOOPBACK: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_ALLOW_LOOPBACK: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
 });
 if (built.status !== 0) process.exit(1);
+buildBareApp(bareDist);
 
 const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], {
   stdio: 'ignore',
   env: { ...process.env, SANDBOX_PORT: String(apiPort) },
   detached: true,
 });
-await new Promise((r) => setTimeout(r, 2500));
-const server = await serveWeb(dist, 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
-const runs = [];
-for (let i = 0; i < 5; i += 1) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const t0 = Date.now();
-  await page.goto(url);
-  // first frame of the app: something rendered into the root element
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, null, { timeout: 30000 });
-  runs.push(Date.now() - t0);
-  await context.close();
-}
-const hall = await benchHall(browser, url, `http://127.0.0.1:${apiPort}/`);
-const floor = await benchFloor(browser, hall.steps);
-await browser.close();
-server.close();
+const servers = [];
+let browser;
 try {
-  process.kill(-sandbox.pid, 'SIGTERM');
-} catch {
-  // gone
-}
+  await waitForSandbox(apiBase);
+  const appServer = await serveWeb(dist, 0);
+  const bareServer = await serveWeb(bareDist, 0);
+  servers.push(appServer, bareServer);
+  const app = { url: `http://127.0.0.1:${appServer.address().port}/`, dist };
+  const bare = { url: `http://127.0.0.1:${bareServer.address().port}/`, dist: bareDist };
 
-runs.sort((a, b) => a - b);
-console.log(`web bundle, all files: ${(sizeOf(dist) / 1024).toFixed(0)} KiB`);
-console.log(`web bundle, JavaScript: ${(jsSize(dist) / 1024).toFixed(0)} KiB`);
-console.log(`cold start to first frame (median of ${runs.length}): ${runs[Math.floor(runs.length / 2)]} ms (min ${runs[0]} ms, max ${runs[runs.length - 1]} ms)`);
-for (const line of [...hall.lines, ...floor]) console.log(line);
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  console.log(`start-up: ${PAIRS} pairs ...`);
+  const start = await benchStart(browser, app, bare, PAIRS);
+  console.log('hall list and bare list ...');
+  const hall = await benchHall(browser, app.url, apiBase, process.env.BENCH_TRACE);
+  const floor = await benchFloor(browser, hall.steps, apiBase, process.env.BENCH_TRACE && `${process.env.BENCH_TRACE}.bare.json`);
+
+  const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const mib = (b) => `${(b / 1024 / 1024).toFixed(1)} MiB`;
+  const rows = [
+    ['start-up to the first screen, median', ms(start.app.median), ms(start.bare.median), start.app.median / start.bare.median, 1.2],
+    ['JavaScript before the first screen, gzip', kib(start.js.app), kib(start.js.bare), start.js.app / start.js.bare, 1.3],
+    ['hall scroll, 95th percentile frame', ms(hall.p95), ms(floor.p95), hall.p95 / floor.p95, 1.3],
+    ['hall scroll, longest frame', ms(hall.longest), ms(floor.longest), hall.longest / floor.longest, 1.5],
+    [`hall JS heap after ${hall.pages} pages, against 1 page`, mib(hall.heapFifty), `${mib(hall.heapOne)} (1 p.)`, hall.heapFifty / hall.heapOne, 2],
+  ];
+  const pad = (t, n) => String(t).padEnd(n);
+  console.log('');
+  console.log(`${pad('4× CPU throttling', 46)}${pad('app', 14)}${pad('bare', 16)}${pad('ratio', 8)}target`);
+  for (const [label, a, b, ratio, target] of rows) {
+    const verdict = ratio <= target ? 'ok' : 'over';
+    console.log(`${pad(label, 46)}${pad(a, 14)}${pad(b, 16)}${pad(ratio.toFixed(2), 8)}≤ ${target.toFixed(1)}  ${verdict}`);
+  }
+  console.log('');
+  console.log(
+    `start-up over ${start.pairs} alternating pairs: app ${ms(start.app.min)}–${ms(start.app.max)}, bare ${ms(start.bare.min)}–${ms(start.bare.max)}; ` +
+      `ratio of each pair: median ${start.pairRatio.median.toFixed(2)} (${start.pairRatio.min.toFixed(2)}–${start.pairRatio.max.toFixed(2)})`,
+  );
+  console.log(
+    `hall: ${hall.pages * 20} rows scrolled (${hall.pages} pages, ${hall.rows} rows drawn at the end), ${hall.steps} flicks; ` +
+      `frames ${hall.frames} (over 50 ms: ${hall.over50}); bare list: frames ${floor.frames} (over 50 ms: ${floor.over50})`,
+  );
+  console.log(`all JavaScript of the build: app ${kib(jsSize(dist))}, bare ${kib(jsSize(bareDist))}`);
+  if (process.env.BENCH_TRACE) console.log(`performance traces: ${process.env.BENCH_TRACE} (hall), ${process.env.BENCH_TRACE}.bare.json (bare list)`);
+} finally {
+  await browser?.close();
+  for (const s of servers) s.close();
+  try {
+    process.kill(-sandbox.pid, 'SIGTERM');
+  } catch {
+    // gone
+  }
+}

@@ -59,15 +59,23 @@ async function flick(page) {
   await page.waitForTimeout(40);
 }
 
-function frameLine(frames) {
+/** Frame figures: count, frames over 50 ms, 95th percentile and longest, in ms. */
+function frameFigures(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
-  const over50 = frames.filter((f) => f > 50).length;
-  const max = sorted[sorted.length - 1] ?? 0;
-  return `frames: ${frames.length}, over 50 ms: ${over50}, 95th percentile: ${percentile(sorted, 95).toFixed(1)} ms (target ≤ 33), longest: ${max.toFixed(1)} ms (target ≤ 100)`;
+  return {
+    frames: frames.length,
+    over50: frames.filter((f) => f > 50).length,
+    p95: percentile(sorted, 95),
+    longest: sorted[sorted.length - 1] ?? 0,
+  };
 }
 
-/** Runs the hall figures against a running sandbox and a served web build; returns printable lines and the number of flicks. */
-export async function benchHall(browser, url, sandboxBase) {
+/**
+ * Runs the hall figures against a running sandbox and a served web build: frame figures,
+ * heap after 1 and after 50 pages, pages and rows, and the number of flicks. With `trace`,
+ * writes a Chromium performance trace of the scrolling there.
+ */
+export async function benchHall(browser, url, sandboxBase, trace) {
   const control = (path, body = {}) =>
     fetch(new URL(`__sandbox/${path}`, sandboxBase), {
       method: 'POST',
@@ -97,6 +105,7 @@ export async function benchHall(browser, url, sandboxBase) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const heapOne = await heapAfterGc(cdp);
 
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
   await startFrames(page);
   await list.hover();
   let steps = 0;
@@ -106,26 +115,20 @@ export async function benchHall(browser, url, sandboxBase) {
   }
   const pages = await hallPagesAsked(sandboxBase);
   const frames = await stopFrames(page);
+  if (trace) await browser.stopTracing();
   const heapFifty = await heapAfterGc(cdp);
   const rows = await list.evaluate((el) => el.querySelectorAll('[data-testid="task-item"]').length);
   await context.close();
 
-  const mb = (b) => (b / 1024 / 1024).toFixed(1);
-  return {
-    steps,
-    lines: [
-      `hall list, 4× CPU throttling, scrolled through ${pages * 20} rows (${pages} pages; ${rows} rows drawn at the end):`,
-      `  ${frameLine(frames)}`,
-      `  JS heap after 1 page: ${mb(heapOne)} MiB, after ${pages} pages: ${mb(heapFifty)} MiB, ratio ${(heapFifty / heapOne).toFixed(2)} (target ≤ 2)`,
-    ],
-  };
+  return { steps, pages, rows, heapOne, heapFifty, ...frameFigures(frames) };
 }
 
 /**
  * The same scrolling, as many flicks, over a bare virtualised list of 1,000 rows of the same
- * look with no app around it: what this browser allows at best.
+ * look, with the same pictures from the sandbox, and no app around it: what this browser
+ * allows at best.
  */
-export async function benchFloor(browser, steps) {
+export async function benchFloor(browser, steps, sandboxBase, trace) {
   const built = await build({
     entryPoints: [fileURLToPath(new URL('./bench/floor_page.jsx', import.meta.url))],
     bundle: true,
@@ -139,15 +142,23 @@ export async function benchFloor(browser, steps) {
   const css = readFileSync(new URL('./bench/floor_page.css', import.meta.url), 'utf8');
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.setContent(`<!doctype html><html lang="zh-CN"><head><style>${css}</style></head><body><div id="root"></div><script>${script}</script></body></html>`);
+  // the hall's rows carry the sandbox's four avatars in turn
+  const avatars = [1, 2, 3, 4].map((n) => new URL(`files/avatars/${n}.png`, sandboxBase).toString());
+  await page.setContent(
+    `<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1" />` +
+      `<style>${css}</style></head><body><div id="root"></div>` +
+      `<script>globalThis.__AVATARS=${JSON.stringify(avatars)}</script><script>${script}</script></body></html>`,
+  );
   const list = page.getByTestId('floor-list');
   await list.waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
   await startFrames(page);
   await list.hover();
   for (let i = 0; i < steps; i += 1) await flick(page);
   const frames = await stopFrames(page);
+  if (trace) await browser.stopTracing();
   await context.close();
-  return [`bare virtualised list of the same rows, no app, the same ${steps} flicks (this browser's best):`, `  ${frameLine(frames)}`];
+  return frameFigures(frames);
 }

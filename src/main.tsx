@@ -14,7 +14,6 @@ import { BottomTabPage } from './pages/bottom_tab_page';
 import { GuidePage } from './pages/guide_page';
 import { SlpashPage } from './pages/splash_page';
 import { StartUpFirst } from './pages/start_up_first';
-import { installSandboxBridge } from './platform/sandbox_bridge';
 import { Permissions } from './platform/permissions';
 import { Preferences } from './platform/preferences';
 import { routeTable, type RouteSpec, type Transition } from './routes';
@@ -180,7 +179,7 @@ export function MyApp({ showAd }: { showAd: boolean }) {
           <Stack.Screen
             key={r.name}
             name={r.name}
-            component={r.component}
+            getComponent={r.getComponent}
             options={routeOptions(r)}
           />
         ))}
@@ -257,7 +256,11 @@ function startMyApp(showAd: boolean): void {
 /** The process entry. */
 export function main(): void {
   fixTextScale();
-  installSandboxBridge();
+  // the test builds' steering of the platform sandboxes; a release build is made without it
+  if (process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_SANDBOX_BRIDGE === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./platform/sandbox_bridge') as typeof import('./platform/sandbox_bridge')).installSandboxBridge();
+  }
   registerRootComponent(AppHost);
   void startUp();
 }

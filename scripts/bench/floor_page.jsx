@@ -1,11 +1,14 @@
 // A bare virtualised list of 1,000 task rows: no app around it, the same virtualiser and
-// row look as the hall. Its frame figures show what the browser itself allows.
+// row look as the hall, the publisher's picture included (the sandbox's pictures, given by
+// the page as `__AVATARS`). Its frame figures show what the browser itself allows.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 
+const avatars = globalThis.__AVATARS ?? [];
 const rows = Array.from({ length: 1000 }, (_, i) => ({
   id: i,
+  avatar: avatars[i % Math.max(1, avatars.length)] ?? '',
   title: `新用户实名认证领红包 ${i + 1}`,
   description: '下载理财APP，完成实名认证后截图提交，审核通过即发放奖励。',
   earned: `${i % 90}人已赚`,
@@ -19,7 +22,7 @@ const Row = memo(function Row({ row }) {
       <div className="f-row">
         <div className="f-left">
           <div className="f-top">
-            <div className="f-avatar" />
+            <img className="f-avatar" src={row.avatar} alt="" />
             <div className="f-titles">
               <div className="f-title">{row.title}</div>
               <div className="f-small">信誉值：100%</div>

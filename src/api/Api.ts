@@ -2,7 +2,7 @@ import { debugLog, logText, redact } from '../aprint/dprint';
 import { Global } from '../base/global';
 import { NetManager, Real, type ParamMap, type ParamValue, type UploadFile, type UploadProgress } from './NetManager';
 import type { Decimal } from 'decimal.js';
-import { decimalText } from '../utils/money';
+import { decimalText } from '../utils/decimal_text';
 import type { ServerReply } from './reply';
 
 // The server's endpoints. Each method builds its parameters in the server's order

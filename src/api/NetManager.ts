@@ -202,6 +202,11 @@ export class ExceptionHandle {
     const kind = ExceptionHandle.kindOf(error);
     return new NetError(kind, _MESSAGES[kind]);
   }
+
+  /** What the user is told of a transport error of this kind, if anything. */
+  static messageOf(kind: NetErrorKind): string | undefined {
+    return _MESSAGES[kind];
+  }
 }
 
 // ---------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { Global } from '../base/global';
 import { Settings } from '../constant/settings';
 import { LinkOpener } from '../platform/link_opener';
 import { PushService } from '../platform/push';
+import { laterScreen } from '../later_screen';
 import { Statistics } from '../platform/statistics';
 import { JpushListen } from '../utils/jpush_listen';
 import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
@@ -38,19 +39,16 @@ jest.mock('../widget/home_widget/home_widget', () => {
   };
 });
 
-// The publish tab hands out the controller it was given, as the real tab uses it.
+// The publish tab hands out the controller it was given, as the real tab uses it; the
+// profile tab shows the index the shell hands it. Both come in the file fetched later.
 let publishController: PageController | null = null;
-jest.mock('../widget/publish_task/publish_task', () => ({
-  PublishTask: ({ pageController }: { pageController: PageController }) => {
-    publishController = pageController;
-    return <MockLife name="publish" />;
-  },
-}));
-
-// The profile tab shows the index the shell hands it.
-jest.mock('../widget/profile_widget/profile_widget', () => {
+jest.mock('../later_screens', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    PublishTask: ({ pageController }: { pageController: PageController }) => {
+      publishController = pageController;
+      return <MockLife name="publish" />;
+    },
     ProfileWidget: ({ currentIndex }: { currentIndex: number }) => (
       <MockView accessibilityLabel={`ProfileWidget ${currentIndex}`}>
         <MockLife name="profile" />
@@ -80,7 +78,7 @@ async function renderShell(el = <BottomTabPage />) {
     </View>,
   );
   await act(async () => {
-    await Promise.resolve();
+    await Promise.all([laterScreen('PublishTask').fetch(), laterScreen('ProfileWidget').fetch()]);
   });
 }
 

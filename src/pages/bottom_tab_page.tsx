@@ -1,10 +1,11 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
 import { dprint } from '../aprint/dprint';
 import { Global } from '../base/global';
 import { Settings } from '../constant/settings';
+import { laterScreen } from '../later_screen';
 import { LinkOpener } from '../platform/link_opener';
 import { PushService } from '../platform/push';
 import { Statistics } from '../platform/statistics';
@@ -17,8 +18,8 @@ import { willPopScope } from '../utils/will_pop_scope';
 import { getTabIcon } from '../widget/bottom_tab/get_tab';
 import { createPageController, pageIndexOf, type PageController } from '../widget/bottom_tab/page_controller';
 import { HomeWidget } from '../widget/home_widget/home_widget';
-import { ProfileWidget } from '../widget/profile_widget/profile_widget';
-import { PublishTask } from '../widget/publish_task/publish_task';
+import type { ProfileWidgetProps } from '../widget/profile_widget/profile_widget';
+import type { PublishTaskProps } from '../widget/publish_task/publish_task';
 import { appVersionOf, type AppVersionOffer } from './version_reply';
 
 export type { PageController } from '../widget/bottom_tab/page_controller';
@@ -30,6 +31,10 @@ export type BottomTabPageProps = {
 };
 
 const _tabLabels = ['首页', '发布任务', '我的'];
+
+// The home tab comes with the shell; the other two are fetched when they are first drawn.
+const PublishTask: ComponentType<PublishTaskProps> = laterScreen('PublishTask');
+const ProfileWidget: ComponentType<ProfileWidgetProps> = laterScreen('ProfileWidget');
 
 /** The "发现新版本" dialog; a forced one has no "稍后" and ignores back and the barrier. */
 export function showAppVersionDialog(offer: AppVersionOffer): { done: Promise<void>; close: () => void } {

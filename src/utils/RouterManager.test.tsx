@@ -121,6 +121,21 @@ describe('Routerpage', () => {
     expect(Routerpage.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(routes);
   });
 
+  it('the same page with other params at once is a page of its own; with the same params it is the same tap', async () => {
+    renderApp();
+    await act(async () => {
+      void Routerpage.push('Second', { url: 'a' });
+      void Routerpage.push('Second', { url: 'a' });
+    });
+    expect(Routerpage.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Second']);
+    await act(async () => {
+      void Routerpage.push('Second', { url: 'b' });
+    });
+    const routes = Routerpage.navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['Home', 'Second', 'Second']);
+    expect((routes[2].params as { url?: string }).url).toBe('b');
+  });
+
   it('removes every page below with pushNamedAndRemoveUntil', async () => {
     renderApp();
     await act(async () => {

@@ -17,6 +17,8 @@ export function externalStore<T>(initial: T) {
   };
   return {
     get,
+    /** calls `l` after every `set`; returns the unsubscribe */
+    subscribe,
     set(next: T): void {
       value = next;
       listeners.forEach((l) => l());

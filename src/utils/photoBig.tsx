@@ -13,11 +13,6 @@ function _clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
 
-/** Opens the full-screen view of a picture (zoom route). */
-export function openPhotoBig(url: string): Promise<unknown> {
-  return Routerpage.push('PhotoBig', { url });
-}
-
 type _Zoom = {
   scale: Animated.Value;
   tx: Animated.Value;

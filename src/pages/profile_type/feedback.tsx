@@ -9,7 +9,7 @@ import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { inputText, useFocusNode, useTextEditingController, type FocusNode, type TextEditingController } from '../../utils/input_text';
 import { closeOwnPage, useOwnRouteKey } from '../../utils/own_page';
-import { openPhotoBig } from '../../utils/photoBig';
+import { openPhotoBig } from '../../utils/open_photo_big';
 import { pickLocalImage } from '../../utils/picture_source';
 import { ssp, sw } from '../../utils/screen_util';
 import { showAlert } from '../../utils/show_dialog/dialog';

@@ -14,7 +14,7 @@ import {
   type TextEditingController,
   type TextInputFormatter,
 } from '../../utils/input_text';
-import { openPhotoBig } from '../../utils/photoBig';
+import { openPhotoBig } from '../../utils/open_photo_big';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { bus } from '../../utils/subscribe/event_bus';
 

@@ -17,7 +17,7 @@ import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
 import { FocusNode, TextEditingController, type InputKeyboardType } from '../../utils/input_text';
 import { PermissionCheckout } from '../../utils/permission_checkout';
-import { openPhotoBig } from '../../utils/photoBig';
+import { openPhotoBig } from '../../utils/open_photo_big';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { AlertBox, showActionSheet, showDialog } from '../../utils/show_dialog/dialog';

@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactElement,
@@ -25,6 +26,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colormodel } from '../color_model';
+import { externalStore } from '../external_store';
 import { attachBrowserPull } from './browser_pull';
 import type { EasyRefreshController } from './easy_refresh_controller';
 import { ListBody, type ListBodyHandle } from './list_body';
@@ -89,7 +91,15 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
 
   const listRef = useRef<ListBodyHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const [status, setStatus] = useState<FooterStatus>(() => (controller?.noMore ? 'noMore' : 'idle'));
+  // the footer follows its status alone: a change of it does not draw the rows again
+  const [footerStatus] = useState(() => externalStore<FooterStatus>(controller?.noMore ? 'noMore' : 'idle'));
+  const setStatus = useCallback(
+    (next: FooterStatus | ((s: FooterStatus) => FooterStatus)) => {
+      const value = typeof next === 'function' ? next(footerStatus.get()) : next;
+      if (value !== footerStatus.get()) footerStatus.set(value);
+    },
+    [footerStatus],
+  );
   const busy = useRef({ refresh: false, load: false, interacting: false });
   const metrics = useRef<_Metrics>({ offset: 0, viewport: 0, content: 0 });
   const processedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -116,7 +126,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     }
     const noMore = latest.current.controller?.noMore === true;
     setStatus(noMore && s !== 'loading' ? 'noMore' : s);
-  }, []);
+  }, [setStatus]);
 
   useEffect(() => {
     mounted.current = true;
@@ -133,7 +143,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
       if (controller.noMore && !busy.current.load) setStatus('noMore');
       else if (!controller.noMore) setStatus((s) => (s === 'noMore' ? 'idle' : s));
     });
-  }, [controller]);
+  }, [controller, setStatus]);
 
   const showHeader = useCallback(
     (to: number) => {
@@ -191,7 +201,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         if (mounted.current) setStatus((s) => (s === 'loaded' ? 'idle' : s));
       }, f.processedDuration);
     } else setFooter('idle');
-  }, [setFooter]);
+  }, [setFooter, setStatus]);
 
   useEffect(() => {
     if (!controller) return undefined;
@@ -214,7 +224,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     } else {
       void startLoad();
     }
-  }, [canLoad, startLoad]);
+  }, [canLoad, startLoad, setStatus]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -227,14 +237,14 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
       if (_atEnd(metrics.current)) onEndReachedWhileIdle();
       else if (busy.current.interacting) setStatus((s) => (s === 'armed' ? 'idle' : s));
     },
-    [onEndReachedWhileIdle],
+    [onEndReachedWhileIdle, setStatus],
   );
 
   const release = useCallback(() => {
     busy.current.interacting = false;
     if (canLoad && _atEnd(metrics.current)) void startLoad();
     else setStatus((s) => (s === 'armed' ? 'idle' : s));
-  }, [canLoad, startLoad]);
+  }, [canLoad, startLoad, setStatus]);
 
   // ---- browser: pull-down header and pull-up on touch and mouse ----
   // attached to the scrolling element as soon as it exists, whatever the list shows
@@ -265,7 +275,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         setStatus((s) => (s === 'armed' ? 'idle' : s));
       },
     });
-  }, [scrollNode, headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh]);
+  }, [scrollNode, headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh, setStatus]);
 
   // ---- rows ----
   const childRows = useMemo(() => (children != null ? Children.toArray(children) : null), [children]);
@@ -302,7 +312,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
   }, []);
 
-  const listFooter = canLoad && rows.length > 0 ? <FooterView footer={footer} status={status} /> : null;
+  const listFooter = canLoad && rows.length > 0 ? <LiveFooter footer={footer} status={footerStatus} /> : null;
   const headerColor = colormodel(header.color);
 
   return (
@@ -355,6 +365,15 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     </View>
   );
 }
+
+/** The footer with its own status: a change of it draws the footer alone, in the same turn as the rows. */
+function LiveFooter({ footer, status }: { footer: ClassicalFooter; status: _FooterStatusBox }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => status.subscribe(redraw), [status]);
+  return <FooterView footer={footer} status={status.get()} />;
+}
+
+type _FooterStatusBox = ReturnType<typeof externalStore<FooterStatus>>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

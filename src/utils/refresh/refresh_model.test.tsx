@@ -148,6 +148,42 @@ describe('RefreshModel footer', () => {
     expect(footerText()).toBe('上拉加载更多');
   });
 
+  it('the footer changes its text without drawing the list again', async () => {
+    const gate = deferred();
+    const controller = new EasyRefreshController();
+    const onLoad = jest.fn(async () => {
+      await gate.promise;
+      backCode({ code: '200', msg: '', data: [{ id: 1 }] }, controller, RefreshType.onLoad);
+    });
+    let drawn = 0;
+    render(
+      <RefreshModel<string>
+        controller={controller}
+        state={StateType.complete}
+        onRefresh={() => undefined}
+        onLoad={onLoad}
+        data={rows}
+        keyExtractor={(r) => r}
+        renderItem={(r) => {
+          drawn += 1;
+          return <Text>{r}</Text>;
+        }}
+      />,
+    );
+    const before = drawn;
+    pullUp();
+    expect(footerText()).toBe('正在努力加载更多');
+    await act(async () => {
+      gate.resolve();
+    });
+    expect(footerText()).toBe('加载完毕');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(footerText()).toBe('上拉加载更多');
+    expect(drawn).toBe(before);
+  });
+
   it('going back from the end before letting go loads nothing', () => {
     const onLoad = jest.fn(() => undefined);
     renderList({ onLoad });

@@ -3,7 +3,7 @@ import type { PickedFile } from '../../platform/image_picker';
 import { showDeleteImageQuestion } from '../../public/up_load_image/delete_image_question';
 import { colormodel } from '../color_model';
 import { ImageNetWork } from '../image_network';
-import { openPhotoBig } from '../photoBig';
+import { openPhotoBig } from '../open_photo_big';
 import { sw } from '../screen_util';
 import { toast } from '../toast';
 import { taskAsset } from './task_assets';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colormodel } from '../color_model';
 import type { CountdownFigures } from '../deadline_countdown';
 import { ImageNetWork } from '../image_network';
-import { openPhotoBig } from '../photoBig';
+import { openPhotoBig } from '../open_photo_big';
 import { sw } from '../screen_util';
 import { taskAsset } from './task_assets';
 import { taskText, type TaskMap } from './task_reply';

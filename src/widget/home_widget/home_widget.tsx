@@ -142,7 +142,7 @@ export function HomeWidget({ currentIndex }: HomeWidgetProps) {
 
   const listHeader = (
     <View>
-      <AdvertSwiper adverts={home.adverts} />
+      <AdvertSwiper adverts={home.adverts} paused={currentIndex !== 0} />
       <Shortcuts />
       <HotTask takersCount={home.takersCount} />
       {list.rows.length === 0 ? empty() : null}
@@ -163,6 +163,7 @@ export function HomeWidget({ currentIndex }: HomeWidgetProps) {
               count={home.hotKeywords.length}
               height={sw(20)}
               vertical
+              paused={currentIndex !== 0}
               renderItem={(i) => (
                 <Text allowFontScaling={false} numberOfLines={1} style={styles.keyword}>
                   {home.hotKeywords[i] ?? ''}
@@ -200,11 +201,12 @@ export function HomeWidget({ currentIndex }: HomeWidgetProps) {
   );
 }
 
-function AdvertSwiper({ adverts }: { adverts: string[] }) {
+function AdvertSwiper({ adverts, paused }: { adverts: string[]; paused: boolean }) {
   return (
     <Swiper
       count={adverts.length}
       height={sw(136)}
+      paused={paused}
       testID="home-adverts"
       renderItem={(i) => (
         <View style={styles.advert}>

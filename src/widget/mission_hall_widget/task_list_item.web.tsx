@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { memo, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { colormodel } from '../../utils/color_model';
 import { ssp, sw } from '../../utils/screen_util';
 import type { TaskItem } from './hall_reply';
@@ -22,6 +22,7 @@ const _sheet = `
 .tl-top{display:flex;flex-direction:row;align-items:center}
 .tl-avatar{position:relative;flex-shrink:0;width:${sw(40)}px;height:${sw(40)}px;border-radius:${sw(20)}px;overflow:hidden}
 .tl-avatar img{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
+.tl-waiting{background:center / cover no-repeat url("${_placeholder}")}
 .tl-titles{flex:1;min-width:0;margin-left:${sw(10)}px;display:flex;flex-direction:column}
 .tl-t{margin:0;white-space:pre-wrap;overflow-wrap:break-word}
 .tl-title{font-size:${ssp(15)}px;font-weight:500;color:${colormodel('#1B1B1B')};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
@@ -43,25 +44,32 @@ if (typeof document !== 'undefined' && !document.getElementById('task-row-sheet'
   document.head.appendChild(style);
 }
 
+/**
+ * Draws the publisher's picture into `box`, over the placeholder that the box shows until the
+ * picture has come (and keeps when it fails). A plain element with its own listeners: every
+ * picture the view library draws has its load event sent through the whole screen.
+ */
+function _drawAvatar(box: HTMLDivElement, url: string): void {
+  box.replaceChildren();
+  box.classList.add('tl-waiting');
+  if (url === '') return;
+  const picture = document.createElement('img');
+  picture.alt = '';
+  picture.decoding = 'async';
+  picture.dataset.testid = 'image-network';
+  // the placeholder is an animated picture: once covered, it is taken away, not redrawn
+  picture.addEventListener('load', () => box.classList.remove('tl-waiting'), { once: true });
+  picture.addEventListener('error', () => picture.remove(), { once: true });
+  picture.src = url;
+  box.append(picture);
+}
+
 /** The publisher's picture; the placeholder shows while it loads and when it fails. */
 function Avatar({ url }: { url: string }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
-  return (
-    <div className="tl-avatar">
-      {phase !== 'loaded' ? <img alt="" src={_placeholder} data-testid="image-placeholder" /> : null}
-      {phase !== 'failed' ? (
-        <img
-          alt=""
-          src={url}
-          loading="lazy"
-          decoding="async"
-          data-testid="image-network"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      ) : null}
-    </div>
-  );
+  const draw = useCallback((box: HTMLDivElement | null) => {
+    if (box) _drawAvatar(box, url);
+  }, [url]);
+  return <div className="tl-avatar" ref={draw} data-testid="task-avatar" />;
 }
 
 /**

@@ -6,7 +6,7 @@ import { dprint } from '../../../aprint/dprint';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { FocusNode, InputText, TextEditingController } from '../../../utils/input_text';
-import { openPhotoBig } from '../../../utils/photoBig';
+import { openPhotoBig } from '../../../utils/open_photo_big';
 import { ssp, sw } from '../../../utils/screen_util';
 import { toast } from '../../../utils/toast';
 import { useRequestStep } from '../../../utils/use_request_step';
