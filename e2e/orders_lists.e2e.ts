@@ -15,6 +15,7 @@ import {
   TEST_ACCOUNT,
   touchTap,
   inWindow,
+  waitForRest,
 } from './fixtures';
 
 // The order centre and the orders page as a taker and a publisher find them: the figures,
@@ -152,6 +153,43 @@ test('the publisher: a swipe past the last filter of 派单 turns to 接单, and
   // each list loaded once
   const types = (await requestLog('task/getSendOrderList')).map((e) => Object.fromEntries(e.query).type);
   expect(types).toEqual(['3', '1', '2', '4']);
+});
+
+test('the publisher: a filter of 接单 tapped while 接单 still slides in is the filter picked', async ({ app }) => {
+  await signedInStart(app, PUBLISHER_ACCOUNT.tel);
+  await openRoute(app, 'ProMissionTab', { mainTab: 0 });
+  const orders = app.getByTestId('ProMissionTab');
+  await waitForRest(app, orders);
+  // the filter a finger comes down on
+  await app.evaluate(() => {
+    document.addEventListener('touchstart', (e) => {
+      const tab = (e.target as Element).closest('[role="tab"]');
+      document.body.dataset.touchedTab = tab?.getAttribute('data-testid') ?? '';
+    }, true);
+  });
+  await touchTap(app, orders.getByTestId('orders-tabs-1'));
+  // the first filter as it slides past the middle of the window, well short of its place
+  const at = await orders.getByTestId('ProMissionReleaseReceiveList-tabs-0').evaluate(
+    (tab) =>
+      new Promise<{ x: number; y: number }>((resolve) => {
+        const look = () => {
+          const r = tab.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          if (x > document.documentElement.clientWidth * 0.4 && x < document.documentElement.clientWidth - 20) resolve({ x, y: r.top + r.height / 2 });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  await app.touchscreen.tap(at.x, at.y);
+  const touched = await app.evaluate(() => document.body.dataset.touchedTab ?? '');
+  expect(touched).toMatch(/^ProMissionReleaseReceiveList-tabs-\d$/);
+  await selected(app, touched);
+  await selected(app, 'orders-tabs-1');
+  // the slide ended at once, so a tap at rest there would have picked another filter
+  await waitForRest(app, orders);
+  const underAtRest = await app.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="tab"]')?.getAttribute('data-testid'), at);
+  expect(underAtRest).not.toBe(touched);
 });
 
 test('the publisher: a swipe past the last review filter turns the task detail to "任务步骤"', async ({ app }) => {

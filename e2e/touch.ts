@@ -231,8 +231,8 @@ export async function nextFrames(page: Page, frames = 2): Promise<void> {
 
 /**
  * Waits until `root` stands still at the window's left edge and nothing in it slides: a
- * page slid in by the stack or a pager that switched has come to rest, so boxes read now
- * are the boxes the user sees.
+ * page slid in by the stack (a transform) or a pager that switched (a scroll) has come to
+ * rest, so boxes read now are the boxes the user sees.
  */
 export async function waitForRest(page: Page, root: Locator): Promise<void> {
   await expect(root).toBeVisible();
@@ -240,10 +240,10 @@ export async function waitForRest(page: Page, root: Locator): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
     const now = await root.evaluate((top) => {
       const r = top.getBoundingClientRect();
-      const moving = Array.from(top.querySelectorAll('*'))
-        .filter((el) => getComputedStyle(el).transform !== 'none')
-        .map((el) => getComputedStyle(el).transform);
-      return `${r.left.toFixed(1)},${r.top.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)};${moving.join(';')}`;
+      const inside = Array.from(top.querySelectorAll('*'));
+      const moving = inside.filter((el) => getComputedStyle(el).transform !== 'none').map((el) => getComputedStyle(el).transform);
+      const scrolled = inside.filter((el) => el.scrollLeft !== 0 || el.scrollTop !== 0).map((el) => `${el.scrollLeft}/${el.scrollTop}`);
+      return `${r.left.toFixed(1)},${r.top.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)};${moving.join(';')};${scrolled.join(';')}`;
     });
     if (now === last && Math.abs(Number(now.split(',')[0])) < 0.5) return;
     last = now;

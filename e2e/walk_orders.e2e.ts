@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { atWalkSizes, control, endListAfterFirstPage, expect, listEnd, pageErrors, openRoute, PUBLISHER_ACCOUNT, signedInStart, test, TEST_ACCOUNT, touchTap, waitForRest, walkRoutes, walkScreen } from './fixtures';
+import { atWalkSizes, control, endListAfterFirstPage, expect, listEnd, pageErrors, openRoute, PUBLISHER_ACCOUNT, signedInStart, slidIn, test, TEST_ACCOUNT, touchTap, waitForRest, walkRoutes, walkScreen } from './fixtures';
 
 // Every order screen at both window sizes: the order centre, each filter tab of the
 // publisher's and the taker's lists, and a published task's review and steps. Each fits the
@@ -43,6 +43,8 @@ atWalkSizes(() => {
     const orders = app.getByTestId('ProMissionTab');
     await walkFilterTabs(app, orders, 'ProMissionReleaseSendList', 4, 'ProMissionTab-published', 'task/getSendOrderList');
     await touchTap(app, orders.getByTestId('orders-tabs-1'));
+    // the taker's side has slid in before a finger aims at its filters
+    await slidIn(orders.getByTestId('orders-pages-page-1'));
     await walkFilterTabs(app, orders, 'ProMissionReleaseReceiveList', 6, 'ProMissionTab-taken');
   });
 

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, Text } from 'react-native';
+import { sendCaughtTap } from './caught_tap';
 import { TabBar, TabBarView, TabPager } from './tab_view';
+
+// the browser's own hand-over of a tap is tested beside it
+jest.mock('./caught_tap');
 
 /** A tab page that counts how often it was set up. */
 function Counted({ name, setUps }: { name: string; setUps: string[] }) {
@@ -110,6 +114,26 @@ describe('TabBarView comes to rest on a page boundary', () => {
     // the finger now moves the pager as it likes
     await scrollTo('pager', 1);
     expect(selectedTab('bar')).toBe(1);
+  });
+
+  it.each<[string, boolean, { x: number; y: number }, number]>([
+    ['during a slide: it goes to what the finger came down on', true, { x: 14, y: 18 }, 1],
+    ['during a slide, a swipe: no tap', true, { x: 200, y: 10 }, 0],
+    ['at rest: the tap is the browser\'s own', false, { x: 14, y: 18 }, 0],
+  ])('a tap on the pager %s', async (_label, sliding, lifted, handedOn) => {
+    jest.mocked(sendCaughtTap).mockClear();
+    await mountPager();
+    await act(async () => fireEvent.press(screen.getByTestId('bar-2')));
+    if (!sliding) await scrollTo('pager', 2);
+    const at = ({ x, y }: { x: number; y: number }) => ({ nativeEvent: { pageX: x, pageY: y, changedTouches: [{ pageX: x, pageY: y }] } });
+    const end = at(lifted);
+    await act(async () => fireEvent(screen.getByTestId('pager'), 'touchStart', at({ x: 10, y: 10 })));
+    await act(async () => fireEvent(screen.getByTestId('pager'), 'touchEnd', end));
+    expect(jest.mocked(sendCaughtTap).mock.calls).toEqual(Array.from({ length: handedOn }, () => [end]));
+    // the next tap, at rest, is the browser's own
+    await act(async () => fireEvent(screen.getByTestId('pager'), 'touchStart', at({ x: 10, y: 10 })));
+    await act(async () => fireEvent(screen.getByTestId('pager'), 'touchEnd', at({ x: 10, y: 10 })));
+    expect(sendCaughtTap).toHaveBeenCalledTimes(handedOn);
   });
 
   it.each([

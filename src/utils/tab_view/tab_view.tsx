@@ -23,6 +23,7 @@ import { colormodel } from '../color_model';
 import { ssp } from '../screen_util';
 import { pointerEvents } from '../pointer_events';
 import { useLatest } from '../use_latest';
+import { sendCaughtTap } from './caught_tap';
 
 /** Index of the tab shown, with its setter; starts on `initial` when that is a tab. */
 export function useTabIndex(length: number, initial?: number | null): [number, (i: number) => void] {
@@ -154,6 +155,9 @@ function _swipeOf(from: { x: number; y: number }, to: { x: number; y: number }, 
   return dx < 0 ? 1 : -1;
 }
 
+/** How far a finger may move and still tap. */
+const _TAP_SLOP = 10;
+
 /** Where a touch event's finger is (a browser touch end keeps it in `changedTouches` only). */
 function _touchPoint(e: GestureResponderEvent): { x: number; y: number } | null {
   const t = e.nativeEvent.changedTouches?.[0] ?? e.nativeEvent;
@@ -215,6 +219,8 @@ export function TabBarView({
   const heading = useRef<number | null>(null);
   const placed = useRef(false);
   const touch = useRef<{ x: number; y: number } | null>(null);
+  // the finger on the pager came down while a slide of its own ran
+  const caught = useRef(false);
   if (keepAlive && !built.has(index)) setBuilt(new Set([...built, index]));
 
   // a new index from outside (a tab tap) moves the pager
@@ -272,16 +278,23 @@ export function TabBarView({
   // a finger on the pager ends a slide of its own at once, so a swipe starts from the page tapped
   const onTouchStart = (e: GestureResponderEvent) => {
     touch.current = _touchPoint(e);
+    caught.current = heading.current !== null;
     if (heading.current === null) return;
     pager.current?.scrollTo({ x: heading.current * width, animated: false });
     heading.current = null;
   };
-  // a swipe past the first or the last page goes on to the tab view around this one
+  // a tap that ended a slide is the tap on what the finger came down on, not on what the
+  // slide brought under it; a swipe past the first or the last page goes on to the tab view
+  // around this one
   const onTouchEnd = (e: GestureResponderEvent) => {
     const from = touch.current;
     const to = _touchPoint(e);
     touch.current = null;
-    if (!outer || !from || !to) return;
+    const wasCaught = caught.current;
+    caught.current = false;
+    if (!from || !to) return;
+    if (wasCaught && Math.hypot(to.x - from.x, to.y - from.y) <= _TAP_SLOP) sendCaughtTap(e);
+    if (!outer) return;
     const step = _swipeOf(from, to, width);
     if (step !== null && shown.current + step === (step > 0 ? pages.length : -1)) outer.turn(step);
   };
