@@ -5,9 +5,9 @@ import { getHashCode } from '../constant/rili_utils';
 import { Routerpage } from '../utils/RouterManager';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { openPage, routeNames, toastText } from './login/account_harness';
+import { openPage, routeNames, toastText } from '../test_support/account_harness';
 import { cellKindOf, headerText, yearDate } from './calendar_page';
-import { renderGoldPages } from './gold/gold_harness';
+import { renderGoldPages } from '../test_support/gold_harness';
 
 const ok = (data: unknown = {}) => ({ code: '200', msg: '请求成功', data });
 

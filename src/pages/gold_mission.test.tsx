@@ -3,8 +3,8 @@ import { Api } from '../api/Api';
 import { Global } from '../base/global';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { afterTapHold, openPage, routeNames, toastText } from './login/account_harness';
-import { renderGoldPages } from './gold/gold_harness';
+import { afterTapHold, openPage, routeNames, toastText } from '../test_support/account_harness';
+import { renderGoldPages } from '../test_support/gold_harness';
 
 const progress = (state: Record<string, string>) => ({
   code: '200',

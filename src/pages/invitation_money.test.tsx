@@ -9,8 +9,8 @@ import { ScreenCapture } from '../platform/screen_capture';
 import { WeChatSandbox } from '../platform/wechat';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { openPage, toastText } from './login/account_harness';
-import { renderGoldPages } from './gold/gold_harness';
+import { openPage, toastText } from '../test_support/account_harness';
+import { renderGoldPages } from '../test_support/gold_harness';
 
 let award: jest.SpyInstance;
 let capture: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import type { ServerReply } from '../api/reply';
-import { deferred } from './login/account_harness';
+import { deferred } from '../test_support/account_harness';
 import type { TaskItem } from '../widget/mission_hall_widget/hall_reply';
 import {
   expectRowOpensOnce,
@@ -17,7 +17,7 @@ import {
   signIn,
   startSandbox,
   stopSandbox,
-} from '../widget/mission_hall_widget/hall_harness';
+} from '../test_support/hall_harness';
 import { toast } from '../utils/toast';
 import { MissionHall } from './mission_hall';
 

@@ -9,9 +9,9 @@ import { PermissionsSandbox } from '../platform/permissions';
 import { WeChatSandbox } from '../platform/wechat';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { renderGoldPages } from './gold/gold_harness';
-import { afterTapHold, deferred, openPage, press, routeNames, settle, tap, tapId, type } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { renderGoldPages } from '../test_support/gold_harness';
+import { afterTapHold, deferred, openPage, press, routeNames, settle, tap, tapId, type } from '../test_support/account_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
 
 // Every button that sends money or claims a reward: a finger's double tap sends one request,
 // also when the server has answered the first before the second tap lands.

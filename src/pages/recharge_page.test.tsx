@@ -7,8 +7,8 @@ import { Alipay, AlipaySandbox, type AlipayResult } from '../platform/alipay';
 import { WeChat, WeChatSandbox } from '../platform/wechat';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { afterTapHold, deferred, openPage, tap, tapId, toastText, type } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { afterTapHold, deferred, openPage, tap, tapId, toastText, type } from '../test_support/account_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
 
 const order: ServerReply = { code: '200', msg: '下单成功', data: { top_up_order_id: '880001' } };
 const alipayOrder: ServerReply = { code: '200', msg: 'ok', data: 'app_id=a&out_trade_no=TU880001&sign=s' };

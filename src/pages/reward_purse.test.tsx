@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { openPage, routeNames, tap, tapId, toastText, topParams } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { openPage, routeNames, tap, tapId, toastText, topParams } from '../test_support/account_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
 
 let purse: jest.SpyInstance;
 

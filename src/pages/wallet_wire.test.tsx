@@ -13,8 +13,8 @@ import { PermissionsSandbox } from '../platform/permissions';
 import { WeChatSandbox } from '../platform/wechat';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { openPage, tap, tapId, toastText, type } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { openPage, tap, tapId, toastText, type } from '../test_support/account_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
 
 // The app bundles the browser build of axios (XHR); under Jest the node build talks to
 // the sandbox on a real loopback socket, so what is checked is what went over the wire.

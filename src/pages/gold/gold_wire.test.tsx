@@ -7,8 +7,8 @@ import { UserInformation } from '../../base/user_information';
 import { Settings } from '../../constant/settings';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { cancelToast } from '../../utils/toast';
-import { openPage, routeNames, toastText } from '../login/account_harness';
-import { renderGoldPages } from './gold_harness';
+import { openPage, routeNames, toastText } from '../../test_support/account_harness';
+import { renderGoldPages } from '../../test_support/gold_harness';
 
 // What the reward pages send, read on the wire at a loopback server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

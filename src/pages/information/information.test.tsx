@@ -4,9 +4,9 @@ import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
 import { bus } from '../../utils/subscribe/event_bus';
-import { pullListDown, scrollListToEnd } from '../../utils/refresh/list_harness';
+import { pullListDown, scrollListToEnd } from '../../test_support/list_harness';
 import { cancelToast } from '../../utils/toast';
-import { okReply, openProfilePage, renderProfilePages, settle, toastText } from '../profile_type/profile_harness';
+import { okReply, openProfilePage, renderProfilePages, settle, toastText } from '../../test_support/profile_harness';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },

@@ -16,7 +16,7 @@ import {
   toastText,
   topParams,
   type,
-} from './account_harness';
+} from '../../test_support/account_harness';
 import { LoginFunction } from './login_function';
 
 let login: jest.SpyInstance;

@@ -17,7 +17,7 @@ import {
   toastText,
   topParams,
   type,
-} from './account_harness';
+} from '../../test_support/account_harness';
 import { LoginFunction } from './login_function';
 
 let sms: jest.SpyInstance;

@@ -9,7 +9,7 @@ import { Routerpage } from '../../utils/RouterManager';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import { okReply, openProfilePage, renderProfilePages, routeNames, settle, tapId, tapText, toastText } from './profile_harness';
+import { okReply, openProfilePage, renderProfilePages, routeNames, settle, tapId, tapText, toastText } from '../../test_support/profile_harness';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },

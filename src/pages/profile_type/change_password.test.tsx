@@ -3,10 +3,10 @@ import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { cancelToast } from '../../utils/toast';
-import { deferred } from '../login/account_harness';
+import { deferred } from '../../test_support/account_harness';
 import {
   okReply, openProfilePage, refusedReply, renderProfilePages, tapId, toastText, typeInto,
-} from './profile_harness';
+} from '../../test_support/profile_harness';
 
 // The countdown runs on fake timers, started once the page is shown.
 

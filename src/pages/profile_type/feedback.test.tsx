@@ -6,8 +6,8 @@ import { ImagePickerSandbox } from '../../platform/image_picker';
 import { PermissionsSandbox } from '../../platform/permissions';
 import { closeAllDialogs, openDialogCount } from '../../utils/show_dialog/dialog';
 import { cancelToast } from '../../utils/toast';
-import { deferred } from '../login/account_harness';
-import { okReply, openProfilePage, renderProfilePages, settle, tapId, tapText } from './profile_harness';
+import { deferred } from '../../test_support/account_harness';
+import { okReply, openProfilePage, renderProfilePages, settle, tapId, tapText } from '../../test_support/profile_harness';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },

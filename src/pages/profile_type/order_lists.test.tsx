@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { pullListDown, scrollListToEnd } from '../../utils/refresh/list_harness';
+import { pullListDown, scrollListToEnd } from '../../test_support/list_harness';
 import { cancelToast, currentToast, ToastHost } from '../../utils/toast';
-import { loopback, ownParams, settle, type Seen } from './order_harness';
+import { loopback, ownParams, settle, type Seen } from '../../test_support/order_harness';
 import { ProMissionReleaseReceiveDetails } from './pro_mission_release_receive_details';
 import { ProMissionShowList } from './pro_mission_detail/pro_mission_show_list';
 import { ProMissionReleaseSendDetails } from './pro_mission_release_send_details/pro_mission_release_send_details';

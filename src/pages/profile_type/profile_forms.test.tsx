@@ -10,7 +10,7 @@ import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { cancelToast } from '../../utils/toast';
 import {
   okReply, openProfilePage, refusedReply, renderProfilePages, routeNames, settle, tapId, tapText, toastText, typeInto,
-} from './profile_harness';
+} from '../../test_support/profile_harness';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },

@@ -7,9 +7,9 @@ import { PermissionsSandbox } from '../../platform/permissions';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import { tap, tapId } from '../login/account_harness';
-import { loopback } from '../profile_type/order_harness';
-import { openWizard, renderPublishPages, shownToast, typeIn } from './publish_harness';
+import { tap, tapId } from '../../test_support/account_harness';
+import { loopback } from '../../test_support/order_harness';
+import { openWizard, renderPublishPages, shownToast, typeIn } from '../../test_support/publish_harness';
 
 // the node build of axios, so the request is read where it arrives
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

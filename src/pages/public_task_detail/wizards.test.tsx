@@ -9,8 +9,8 @@ import { BusText } from '../../constant/bus_text';
 import { FocusNode } from '../../utils/input_text';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import { deferred, tapId } from '../login/account_harness';
-import { fieldValue, openWizard, renderPublishPages, routeNames, shownToast, typeIn, wizards } from './publish_harness';
+import { deferred, tapId } from '../../test_support/account_harness';
+import { fieldValue, openWizard, renderPublishPages, routeNames, shownToast, typeIn, wizards } from '../../test_support/publish_harness';
 
 type Wizard = keyof typeof wizards;
 

@@ -26,7 +26,7 @@ import {
   nextPick,
   nextUpload,
   type TaskPageName,
-} from './task_harness';
+} from '../../test_support/task_harness';
 
 
 beforeAll(startTaskServer);

@@ -20,7 +20,7 @@ import {
   toastText,
   uploaded,
   type TaskPageName,
-} from './task_harness';
+} from '../../test_support/task_harness';
 
 
 beforeAll(startTaskServer);

@@ -14,7 +14,7 @@ import {
   stopTaskServer,
   tapId,
   type TaskPageName,
-} from './task_harness';
+} from '../../test_support/task_harness';
 
 
 describe('condition line', () => {

@@ -23,7 +23,7 @@ import {
   stackRoutes,
   startSandbox,
   stopSandbox,
-} from '../mission_hall_widget/hall_harness';
+} from '../../test_support/hall_harness';
 import { HomeWidget } from './home_widget';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import { Global } from '../../base/global';
-import { routeNames, topParams } from '../../pages/login/account_harness';
-import { renderWalletPages } from '../../pages/wallet_harness';
+import { routeNames, topParams } from '../../test_support/account_harness';
+import { renderWalletPages } from '../../test_support/wallet_harness';
 import { ProCards } from './pro_cards';
 
 // The four figures differ, so handing the wrong two would show.

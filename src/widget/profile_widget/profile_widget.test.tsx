@@ -7,7 +7,7 @@ import { UserInformation } from '../../base/user_information';
 import { BusText } from '../../constant/bus_text';
 import { Settings } from '../../constant/settings';
 import { NetManager } from '../../api/NetManager';
-import { openProfilePage, renderProfilePages, routeNames, settle, shell } from '../../pages/profile_type/profile_harness';
+import { openProfilePage, renderProfilePages, routeNames, settle, shell } from '../../test_support/profile_harness';
 import { Routerpage } from '../../utils/RouterManager';
 import { bus } from '../../utils/subscribe/event_bus';
 import { currentToast } from '../../utils/toast';

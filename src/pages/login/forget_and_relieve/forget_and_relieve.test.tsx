@@ -12,7 +12,7 @@ import {
   tapId,
   toastText,
   type,
-} from '../account_harness';
+} from '../../../test_support/account_harness';
 
 let sms: jest.SpyInstance;
 let reset: jest.SpyInstance;

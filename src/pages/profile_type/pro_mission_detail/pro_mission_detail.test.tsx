@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { loopback, openOrderPage, ownParams, renderOrderPages, settle } from '../order_harness';
+import { loopback, openOrderPage, ownParams, renderOrderPages, settle } from '../../../test_support/order_harness';
 import { takePages, type TakePageProps } from '../task_pages';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -3,7 +3,7 @@ import { Api } from '../../../api/Api';
 import { Routerpage } from '../../../utils/RouterManager';
 import { cancelToast, currentToast, ToastHost } from '../../../utils/toast';
 import { TAP_HOLD_MS } from '../../../utils/use_tap_guard';
-import { loopback, ownParams, settle, type Seen } from '../order_harness';
+import { loopback, ownParams, settle, type Seen } from '../../../test_support/order_harness';
 import { ProMissionShowList } from './pro_mission_show_list';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

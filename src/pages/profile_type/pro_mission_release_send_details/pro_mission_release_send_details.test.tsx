@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../../../api/Api';
 import { DialogHost } from '../../../utils/show_dialog/dialog';
 import { cancelToast, currentToast, ToastHost } from '../../../utils/toast';
-import { loopback, ownParams, settle } from '../order_harness';
+import { loopback, ownParams, settle } from '../../../test_support/order_harness';
 import { ProMissionReleaseSendDetails } from './pro_mission_release_send_details';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -5,8 +5,8 @@ import { PayType } from '../../../constant/enum_state';
 import { ImagePickerSandbox } from '../../../platform/image_picker';
 import { PermissionsSandbox } from '../../../platform/permissions';
 import { cancelToast } from '../../../utils/toast';
-import { openPage, routeNames, tap, tapId, toastText, type } from '../../login/account_harness';
-import { renderWalletPages } from '../../wallet_harness';
+import { openPage, routeNames, tap, tapId, toastText, type } from '../../../test_support/account_harness';
+import { renderWalletPages } from '../../../test_support/wallet_harness';
 import { initialTabOf } from './recharge_withdrawal';
 
 const details: ServerReply = {

@@ -8,11 +8,11 @@ import { routeObserver } from '../utils/route_observer';
 import { Routerpage } from '../utils/RouterManager';
 import { DialogHost } from '../utils/show_dialog/dialog';
 import { ToastHost } from '../utils/toast';
-import { RechargeWithdrawal } from './profile_type/recharge_withdrawal/recharge_withdrawal';
-import { RechargePage } from './recharge_page';
-import { RewardPurse } from './reward_purse';
-import { TransactionDetails } from './transaction_details';
-import { WithdrawalPage } from './withdrawal_page';
+import { RechargeWithdrawal } from '../pages/profile_type/recharge_withdrawal/recharge_withdrawal';
+import { RechargePage } from '../pages/recharge_page';
+import { RewardPurse } from '../pages/reward_purse';
+import { TransactionDetails } from '../pages/transaction_details';
+import { WithdrawalPage } from '../pages/withdrawal_page';
 
 const Stack = createStackNavigator();
 

@@ -5,17 +5,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { Routerpage } from '../../utils/RouterManager';
-import { DialogHost } from '../../utils/show_dialog/dialog';
-import { currentToast, ToastHost } from '../../utils/toast';
-import type { PageController } from '../../widget/bottom_tab/page_controller';
-import { PublishTask } from '../../widget/publish_task/publish_task';
-import { DownloadMission } from './download_mission/download_mission';
-import { FollowForwardMIssion } from './follow_forward/follow_forward_mission';
-import { HelpBargainMission } from './help_bargain_mission/help_bargain_mission';
-import { SameCity } from './same_city/same_city';
-import { SortVideo } from './sort_video_mission/sort_video';
-import { openPage, routeNames } from '../login/account_harness';
+import { Routerpage } from '../utils/RouterManager';
+import { DialogHost } from '../utils/show_dialog/dialog';
+import { currentToast, ToastHost } from '../utils/toast';
+import type { PageController } from '../widget/bottom_tab/page_controller';
+import { PublishTask } from '../widget/publish_task/publish_task';
+import { DownloadMission } from '../pages/public_task_detail/download_mission/download_mission';
+import { FollowForwardMIssion } from '../pages/public_task_detail/follow_forward/follow_forward_mission';
+import { HelpBargainMission } from '../pages/public_task_detail/help_bargain_mission/help_bargain_mission';
+import { SameCity } from '../pages/public_task_detail/same_city/same_city';
+import { SortVideo } from '../pages/public_task_detail/sort_video_mission/sort_video';
+import { openPage, routeNames } from './account_harness';
 
 const Stack = createStackNavigator();
 

@@ -6,18 +6,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { NetManager } from '../../api/NetManager';
-import { Global } from '../../base/global';
-import { Settings } from '../../constant/settings';
-import { PhotoBig } from '../../utils/photoBig';
-import { placeholderPage } from '../placeholder_page';
-import { DialogHost } from '../../utils/show_dialog/dialog';
-import { ToastHost } from '../../utils/toast';
-import { Routerpage } from '../../utils/RouterManager';
-import { routeObserver } from '../../utils/route_observer';
-import { ProMissionDetail } from './pro_mission_detail/pro_mission_detail';
-import { ProMissionRelease } from './pro_mission_release';
-import { ProMissionTab } from './pro_mission_tab';
+import { NetManager } from '../api/NetManager';
+import { Global } from '../base/global';
+import { Settings } from '../constant/settings';
+import { PhotoBig } from '../utils/photoBig';
+import { placeholderPage } from '../pages/placeholder_page';
+import { DialogHost } from '../utils/show_dialog/dialog';
+import { ToastHost } from '../utils/toast';
+import { Routerpage } from '../utils/RouterManager';
+import { routeObserver } from '../utils/route_observer';
+import { ProMissionDetail } from '../pages/profile_type/pro_mission_detail/pro_mission_detail';
+import { ProMissionRelease } from '../pages/profile_type/pro_mission_release';
+import { ProMissionTab } from '../pages/profile_type/pro_mission_tab';
 
 export type Seen = { method: string; path: string; query: string; params: [string, string][] };
 /** a reply body (object or raw text), null to drop the connection, or a promise of one */
@@ -130,4 +130,4 @@ export async function settle(times = 5) {
   }
 }
 
-export { openPage as openOrderPage, routeNames, topParams } from '../login/account_harness';
+export { openPage as openOrderPage, routeNames, topParams } from './account_harness';

@@ -7,32 +7,32 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Api } from '../../api/Api';
-import { NetManager } from '../../api/NetManager';
-import type { ServerReply } from '../../api/reply';
-import { Global } from '../../base/global';
-import { Settings } from '../../constant/settings';
-import { GetDownloadReceivingDetails } from '../../pages/profile_type/get_mission_list_details/get_download_receiving_details';
-import { GetFollowForwardDetails } from '../../pages/profile_type/get_mission_list_details/get_follow_forward_details';
-import { GetHelpBargainReceivingDetails } from '../../pages/profile_type/get_mission_list_details/get_help_bargain_receiving_details';
-import { GetSameCityReceivingDetails } from '../../pages/profile_type/get_mission_list_details/get_same_city_receiving_details';
-import { GetSortVideoReceivingDetails } from '../../pages/profile_type/get_mission_list_details/get_sort_video_receiving_details';
-import { DownloadReceivingDetails } from '../../pages/profile_type/pro_mission_receiving/download_receiving_details';
-import { FollowForwardDetails } from '../../pages/profile_type/pro_mission_receiving/follow_forward_details';
-import { HelpBargainReceivingDetails } from '../../pages/profile_type/pro_mission_receiving/help_bargain_receiving_details';
-import { SameCityReceivingDetails } from '../../pages/profile_type/pro_mission_receiving/same_city_receiving_details';
-import { SortVideoReceivingDetails } from '../../pages/profile_type/pro_mission_receiving/sort_video_receiving_details';
-import { ImagePickerSandbox } from '../../platform/image_picker';
-import { PermissionsSandbox } from '../../platform/permissions';
-import { Routerpage } from '../RouterManager';
-import { closeAllDialogs, DialogHost } from '../show_dialog/dialog';
-import { cancelToast, currentToast, ToastHost } from '../toast';
-import { openPage, routeNames } from '../../pages/login/account_harness';
+import { Api } from '../api/Api';
+import { NetManager } from '../api/NetManager';
+import type { ServerReply } from '../api/reply';
+import { Global } from '../base/global';
+import { Settings } from '../constant/settings';
+import { GetDownloadReceivingDetails } from '../pages/profile_type/get_mission_list_details/get_download_receiving_details';
+import { GetFollowForwardDetails } from '../pages/profile_type/get_mission_list_details/get_follow_forward_details';
+import { GetHelpBargainReceivingDetails } from '../pages/profile_type/get_mission_list_details/get_help_bargain_receiving_details';
+import { GetSameCityReceivingDetails } from '../pages/profile_type/get_mission_list_details/get_same_city_receiving_details';
+import { GetSortVideoReceivingDetails } from '../pages/profile_type/get_mission_list_details/get_sort_video_receiving_details';
+import { DownloadReceivingDetails } from '../pages/profile_type/pro_mission_receiving/download_receiving_details';
+import { FollowForwardDetails } from '../pages/profile_type/pro_mission_receiving/follow_forward_details';
+import { HelpBargainReceivingDetails } from '../pages/profile_type/pro_mission_receiving/help_bargain_receiving_details';
+import { SameCityReceivingDetails } from '../pages/profile_type/pro_mission_receiving/same_city_receiving_details';
+import { SortVideoReceivingDetails } from '../pages/profile_type/pro_mission_receiving/sort_video_receiving_details';
+import { ImagePickerSandbox } from '../platform/image_picker/index';
+import { PermissionsSandbox } from '../platform/permissions/index';
+import { Routerpage } from '../utils/RouterManager';
+import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
+import { cancelToast, currentToast, ToastHost } from '../utils/toast';
+import { openPage, routeNames } from './account_harness';
 
 // Test files that import this harness get the node build of axios (so requests really
 // reach the loopback server) and a compressor that writes "tmp.jpg" beside the picture.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../../platform/image_compress', () => ({
+jest.mock('../platform/image_compress/index', () => ({
   ImageCompressor: {
     compressToJpeg: jest.fn(async (f: { uri: string }) => ({ uri: f.uri.replace(/[^/]+$/, 'tmp.jpg'), name: 'tmp.jpg' })),
   },

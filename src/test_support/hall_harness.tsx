@@ -8,14 +8,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
 import type { AddressInfo } from 'node:net';
-import { buildSandbox, sandboxState } from '../../../sandbox/app';
-import type { Fault } from '../../../sandbox/state';
-import { NetManager } from '../../api/NetManager';
-import { Global } from '../../base/global';
-import { Settings } from '../../constant/settings';
-import { Routerpage } from '../../utils/RouterManager';
-import { takePageRoute, taskCategoryTable } from '../../utils/task_category';
-import type { TaskItem } from './hall_reply';
+import { buildSandbox, sandboxState } from '../../sandbox/app';
+import type { Fault } from '../../sandbox/state';
+import { NetManager } from '../api/NetManager';
+import { Global } from '../base/global';
+import { Settings } from '../constant/settings';
+import { Routerpage } from '../utils/RouterManager';
+import { takePageRoute, taskCategoryTable } from '../utils/task_category';
+import type { TaskItem } from '../widget/mission_hall_widget/hall_reply';
 
 let app: FastifyInstance | null = null;
 

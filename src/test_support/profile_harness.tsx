@@ -6,21 +6,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { routeObserver } from '../../utils/route_observer';
-import { Routerpage } from '../../utils/RouterManager';
-import { DialogHost } from '../../utils/show_dialog/dialog';
-import { currentToast, ToastHost } from '../../utils/toast';
-import type { ServerReply } from '../../api/reply';
-import type { PageController } from '../../widget/bottom_tab/page_controller';
-import { ProfileWidget } from '../../widget/profile_widget/profile_widget';
-import { Information } from '../information/information';
-import { PersionalInformation } from '../information/persional_information';
-import { SystemInformation } from '../information/system_information';
-import { BasicSettings } from './basic_settings';
-import { ChangePassword } from './change_password';
-import { FeedBack } from './feedback';
-import { MySettings } from './my_settings';
-import { RealName } from './real_name';
+import { routeObserver } from '../utils/route_observer';
+import { Routerpage } from '../utils/RouterManager';
+import { DialogHost } from '../utils/show_dialog/dialog';
+import { currentToast, ToastHost } from '../utils/toast';
+import type { ServerReply } from '../api/reply';
+import type { PageController } from '../widget/bottom_tab/page_controller';
+import { ProfileWidget } from '../widget/profile_widget/profile_widget';
+import { Information } from '../pages/information/information';
+import { PersionalInformation } from '../pages/information/persional_information';
+import { SystemInformation } from '../pages/information/system_information';
+import { BasicSettings } from '../pages/profile_type/basic_settings';
+import { ChangePassword } from '../pages/profile_type/change_password';
+import { FeedBack } from '../pages/profile_type/feedback';
+import { MySettings } from '../pages/profile_type/my_settings';
+import { RealName } from '../pages/profile_type/real_name';
 
 const Stack = createStackNavigator();
 
@@ -101,7 +101,7 @@ export async function settle(times = 6) {
   }
 }
 
-export { openPage as openProfilePage, routeNames } from '../login/account_harness';
+export { openPage as openProfilePage, routeNames } from './account_harness';
 
 export const okReply = (data: unknown = {}, msg = 'ok'): ServerReply => ({ code: '200', msg, data });
 export const refusedReply = (msg: string): ServerReply => ({ code: '401', msg, data: {} });

@@ -4,13 +4,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { currentToast, ToastHost } from '../../utils/toast';
-import { Routerpage } from '../../utils/RouterManager';
-import { TAP_HOLD_MS } from '../../utils/use_tap_guard';
-import { ForgetAndRelieve } from './forget_and_relieve/forget_and_relieve';
-import { Login } from './login_page';
-import { SignInSetPassword } from './sign_in_set_password';
-import { SignIn } from './signin_page';
+import { currentToast, ToastHost } from '../utils/toast';
+import { Routerpage } from '../utils/RouterManager';
+import { TAP_HOLD_MS } from '../utils/use_tap_guard';
+import { ForgetAndRelieve } from '../pages/login/forget_and_relieve/forget_and_relieve';
+import { Login } from '../pages/login/login_page';
+import { SignInSetPassword } from '../pages/login/sign_in_set_password';
+import { SignIn } from '../pages/login/signin_page';
 
 const Stack = createStackNavigator();
 
