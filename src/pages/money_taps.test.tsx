@@ -10,8 +10,9 @@ import { WeChatSandbox } from '../platform/wechat';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
 import { renderGoldPages } from '../test_support/gold_harness';
-import { afterTapHold, deferred, openPage, press, routeNames, settle, tap, tapId, type } from '../test_support/account_harness';
 import { renderWalletPages } from '../test_support/wallet_harness';
+import { afterTapHold, deferred, press, settle, tap, tapId, type } from '../test_support/steps';
+import { openPage, routeNames } from '../test_support/navigation';
 
 // Every button that sends money or claims a reward: a finger's double tap sends one request,
 // also when the server has answered the first before the second tap lands.

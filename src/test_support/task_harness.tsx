@@ -1,17 +1,11 @@
-// Test harness of the task pages: a stack with a home page that opens a task page and
-// records what it closes with, a loopback server that answers the task endpoints and
-// records what reached it, and steered uploads.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+// Test set-up of the task pages: a stack with a home page that opens a task page, the
+// scripted server of the task endpoints, and steered uploads.
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Api } from '../api/Api';
 import { NetManager } from '../api/NetManager';
 import type { ServerReply } from '../api/reply';
 import { Global } from '../base/global';
-import { Settings } from '../constant/settings';
 import { GetDownloadReceivingDetails } from '../pages/profile_type/get_mission_list_details/get_download_receiving_details';
 import { GetFollowForwardDetails } from '../pages/profile_type/get_mission_list_details/get_follow_forward_details';
 import { GetHelpBargainReceivingDetails } from '../pages/profile_type/get_mission_list_details/get_help_bargain_receiving_details';
@@ -22,17 +16,17 @@ import { FollowForwardDetails } from '../pages/profile_type/pro_mission_receivin
 import { HelpBargainReceivingDetails } from '../pages/profile_type/pro_mission_receiving/help_bargain_receiving_details';
 import { SameCityReceivingDetails } from '../pages/profile_type/pro_mission_receiving/same_city_receiving_details';
 import { SortVideoReceivingDetails } from '../pages/profile_type/pro_mission_receiving/sort_video_receiving_details';
-import { ImagePickerSandbox } from '../platform/image_picker/index';
-import { PermissionsSandbox } from '../platform/permissions/index';
-import { Routerpage } from '../utils/RouterManager';
-import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
-import { cancelToast, currentToast, ToastHost } from '../utils/toast';
-import { openPage, routeNames } from './account_harness';
+import { ImagePickerSandbox } from '../platform/image_picker';
+import { PermissionsSandbox } from '../platform/permissions';
+import { closeAllDialogs } from '../utils/show_dialog/dialog';
+import { cancelToast } from '../utils/toast';
+import { loopback } from './loopback';
+import { HomePage, openPageAndSettle, renderStack, stubPages } from './navigation';
+import { press } from './steps';
 
-// Test files that import this harness get the node build of axios (so requests really
-// reach the loopback server) and a compressor that writes "tmp.jpg" beside the picture.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../platform/image_compress/index', () => ({
+// Test files that import this set-up get a compressor that writes "tmp.jpg" beside the picture;
+// they load the node build of axios themselves, so requests really reach the scripted server.
+jest.mock('../platform/image_compress', () => ({
   ImageCompressor: {
     compressToJpeg: jest.fn(async (f: { uri: string }) => ({ uri: f.uri.replace(/[^/]+$/, 'tmp.jpg'), name: 'tmp.jpg' })),
   },
@@ -53,67 +47,8 @@ export const taskPages = {
 
 export type TaskPageName = keyof typeof taskPages;
 
-// ---------------------------------------------------------------------------
-// The loopback server
-
-export type Seen = { method: string; path: string; query: string };
-
-let server: http.Server;
-let seen: Seen[] = [];
-let answers: Record<string, unknown> = {};
-let held: Record<string, Promise<void>> = {};
-// requests the pages have under way, and the ones of them the server holds back on purpose
-let underWay = 0;
-let holding = 0;
-
-/** Starts the server; call in `beforeAll`. */
-export async function startTaskServer(): Promise<void> {
-  server = http.createServer((req, res) => {
-    const url = req.url ?? '';
-    const q = url.indexOf('?');
-    const path = (q < 0 ? url : url.slice(0, q)).replace('/api/v1_0/', '');
-    seen.push({ method: req.method ?? '', path, query: q < 0 ? '' : url.slice(q + 1) });
-    req.resume();
-    req.on('end', async () => {
-      const wait = held[path];
-      delete held[path];
-      if (wait) {
-        holding += 1;
-        await wait;
-        holding -= 1;
-      }
-      const a = answers[path];
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(typeof a === 'string' ? a : JSON.stringify(a ?? { code: '200', msg: 'ok', data: {} }));
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  Settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-}
-
-export function stopTaskServer(): Promise<void> {
-  return new Promise<void>((ok) => {
-    server.close(() => ok());
-    server.closeAllConnections();
-  });
-}
-
-/** What `path` ("task/getTheTask") answers from now on: a reply object, or a raw body text. */
-export function answer(path: string, reply: unknown): void {
-  answers[path] = reply;
-}
-
-/** Holds the next reply of `path` back until the returned function is called. */
-export function holdNext(path: string): () => void {
-  let release!: () => void;
-  held[path] = new Promise<void>((ok) => (release = ok));
-  return release;
-}
-
-/** The requests that reached a path, their query strings as sent. */
-export function requestsTo(path: string): string[] {
-  return seen.filter((s) => s.path === path).map((s) => s.query);
-}
+/** The scripted server of the task endpoints; a path without an answer gets an empty "200". */
+export const taskServer = loopback({ code: '200', msg: 'ok', data: {} });
 
 /** The query string of a GET request with its own parameters `tail`. */
 export function getQuery(tail: string): string {
@@ -149,13 +84,9 @@ export function nextPick(name = 'IMG_1.png'): void {
 // Set-up
 
 export function resetTaskHarness(): void {
-  seen = [];
-  answers = {};
-  held = {};
+  taskServer.reset();
   uploads = [];
-  Settings.debugLog = false;
   NetManager.resetForTests();
-  _countRequests();
   Global.token = 'tok-1';
   Global.deviceId = 'dev-9';
   ImagePickerSandbox.reset();
@@ -171,94 +102,20 @@ export function resetTaskHarness(): void {
   cancelToast();
 }
 
-let sendSpies: jest.SpyInstance[] = [];
-
-// Counts each request from its start to its reply, so a settle can wait for the replies.
-function _countRequests(): void {
-  sendSpies.forEach((spy) => spy.mockRestore());
-  underWay = 0;
-  holding = 0;
-  sendSpies = (['get', 'post'] as const).map((method) => {
-    const send = NetManager[method];
-    return jest.spyOn(NetManager, method).mockImplementation((...args) => {
-      underWay += 1;
-      return send.apply(NetManager, args).finally(() => {
-        underWay -= 1;
-      });
-    });
-  });
-}
-
-const Stack = createStackNavigator();
-
-function Home() {
-  return <Text>home page</Text>;
-}
-
-function Stub({ route }: { route: { name: string } }) {
-  return <Text testID={route.name}>{route.name}</Text>;
-}
-
 export function renderTaskPages() {
-  render(
-    <>
-      <NavigationContainer ref={Routerpage.navigatorKey} onStateChange={() => Routerpage.onStateChange()}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
-          {Object.entries(taskPages).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component as never} />
-          ))}
-          <Stack.Screen name="PhotoBig" component={Stub} />
-          <Stack.Screen name="InvitationMoney" component={Stub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-      <DialogHost />
-    </>,
-  );
+  renderStack({ Home: HomePage, ...taskPages, ...stubPages(['PhotoBig', 'InvitationMoney']) });
 }
 
 /** Opens a task page over the home page and waits for its load; `result` gets what it closes with. */
-export async function openTaskPage(name: TaskPageName, params: Record<string, unknown>) {
-  const result = await openPage(name, params);
-  await settle();
-  return result;
-}
-
-/** Lets replies and the state updates after them run: every request that is not held back gets its reply. */
-export async function settle(): Promise<void> {
-  // a busy machine may take longer than the five rounds; five seconds at most
-  const until = Date.now() + 5000;
-  for (let i = 0; i < 5 || (underWay > holding && Date.now() < until); i += 1) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-}
-
-export async function tapId(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-}
-
-export async function tapText(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-  await settle();
+export function openTaskPage(name: TaskPageName, params: Record<string, unknown>) {
+  return openPageAndSettle(name, params);
 }
 
 /** Picks a picture through the camera cell of a proof grid and lets its upload end. */
 export async function addProof(grid: string, reply: ServerReply | Error, name?: string): Promise<void> {
   nextPick(name);
   nextUpload(reply);
-  await tapId(`${grid}-camera`);
-}
-
-export function toastText(): string | undefined {
-  return currentToast()?.msg;
+  await press(`${grid}-camera`);
 }
 
 export function buttonLabel(): string {
@@ -302,4 +159,3 @@ export function particulars(data: Record<string, unknown>): unknown {
   return { code: '200', msg: 'ok', data };
 }
 
-export { routeNames };
