@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**', 'tmp/**'] },
   {
-    files: ['scripts/**', 'e2e/**', 'sandbox/**', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**', 'e2e/**', 'sandbox/**', '*.config.js', 'jest.setup.js', 'jest.after_env.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

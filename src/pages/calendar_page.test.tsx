@@ -90,8 +90,10 @@ describe('calendar page', () => {
   });
 
   afterEach(() => {
-    closeAllDialogs();
-    cancelToast();
+    act(() => {
+      closeAllDialogs();
+      cancelToast();
+    });
     jest.restoreAllMocks();
     Global.token = '';
   });

@@ -170,7 +170,6 @@ beforeEach(() => {
   WeChatSandbox.reset();
   ImagePickerSandbox.reset();
   PermissionsSandbox.set('storage', 'granted');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Api, 'aliAppPay').mockResolvedValue(ok('out_trade_no=TU1'));
   jest.spyOn(Api, 'wechatAppPay').mockResolvedValue(
     ok({ appid: 'wx1', partnerid: 'p', prepayid: 'wx_prepay_TU1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1766700000', sign: 's' }),

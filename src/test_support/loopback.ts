@@ -6,7 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { NetManager } from '../api/NetManager';
 import { Settings } from '../constant/settings';
-import { heldBack } from './in_flight';
+import { heldBack } from './at_rest';
 
 export type Seen = {
   method: string;

@@ -1,7 +1,7 @@
 // The steps of a finger and a keyboard on a rendered screen, and what the screen shows back:
 // every component test takes them from here.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { currentToast } from '../utils/toast';
+import { cancelToast, currentToast } from '../utils/toast';
 import { TAP_HOLD_MS } from '../utils/use_tap_guard';
 import { settle } from './in_flight';
 
@@ -83,6 +83,11 @@ export async function advanceClock(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Takes the toast on screen away, as its time running out does. */
+export function clearToast(): void {
+  act(() => cancelToast());
 }
 
 /** A promise with its resolve handle, to hold a reply back. */

@@ -19,7 +19,6 @@ const message = (title: string, is_read = '0') => ({ title, content: 'c', create
 beforeEach(() => {
   Global.token = 'tok';
   cancelToast();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -25,7 +25,6 @@ beforeEach(() => {
   UserInformation.invitationCode = 'TW8000';
   UserInformation.isAutonym = '0';
   cancelToast();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -18,7 +18,6 @@ beforeEach(() => {
   Global.token = 'tok';
   Global.deviceId = 'dev';
   cancelToast();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -20,7 +20,6 @@ beforeEach(() => {
   Global.token = 'tok';
   ImagePickerSandbox.reset();
   PermissionsSandbox.setAll('granted');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Api, 'problemFeedbackgetLabel').mockResolvedValue(okReply([{ id: '7', name: '任务问题' }]));
   upload = jest.spyOn(Api, 'commonuploadFileOss');
 });

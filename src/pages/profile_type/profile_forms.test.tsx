@@ -32,7 +32,6 @@ beforeEach(() => {
   PermissionsSandbox.clear();
   PermissionsSandbox.setAll('granted');
   cancelToast();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -10,7 +10,7 @@ import { FocusNode } from '../../utils/input_text';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
 import { openWizard, renderPublishPages, wizards } from '../../test_support/publish_harness';
-import { deferred, fieldValue, shownToast, tapId, type } from '../../test_support/steps';
+import { clearToast, deferred, fieldValue, shownToast, tapId, type } from '../../test_support/steps';
 import { routeNames } from '../../test_support/navigation';
 
 type Wizard = keyof typeof wizards;
@@ -48,7 +48,7 @@ async function pageOne(w: Wizard, p: PageOne) {
   if (p.price !== undefined) await type(priceHint, p.price, -1);
   if (p.number !== undefined) await type(hints.number, p.number, -1);
   if (p.limit) await tapId(`limit-${p.limit}`);
-  cancelToast();
+  clearToast();
   await tapId('wizard-next');
 }
 
@@ -163,7 +163,7 @@ const validFirst: Record<Wizard, PageOne> = {
 async function pageTwo(p: PageTwo) {
   if (p.release !== undefined) await tapId('senior-header');
   for (const [k, v] of Object.entries(p)) await type(pageTwoHints[k], v, -1);
-  cancelToast();
+  clearToast();
   await tapId('wizard-pay');
 }
 
@@ -254,7 +254,7 @@ describe('publishing replies', () => {
     await tapId('wizard-pay');
     expect(shownToast()).toEqual(['服务器忙', 'bottom']);
     expect(onSecondPage(w)).toBe(true);
-    cancelToast();
+    clearToast();
     createTask.mockResolvedValueOnce(null);
     await tapId('wizard-pay');
     expect(shownToast()).toBeNull();

@@ -51,7 +51,6 @@ beforeEach(() => {
   UserInformation.invitationCode = '';
   UserInformation.isAutonym = '2';
   signIn();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
