@@ -200,7 +200,7 @@ function EveryDayReward({
       <View style={styles.rowMiddle}>
         <Text allowFontScaling={false} numberOfLines={1} style={styles.rowTitle}>
           {row.title}
-          {missionTotal !== undefined ? <Text style={styles.rowProgress}>{missionTotal}</Text> : null}
+          {missionTotal !== undefined ? <Text allowFontScaling={false} style={styles.rowProgress}>{missionTotal}</Text> : null}
         </Text>
         <View style={styles.rewardRow}>
           <Image source={_gold} style={styles.rewardIcon} />
