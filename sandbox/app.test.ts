@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { readParams } from './api';
 import { buildSandbox, sandboxState } from './app';
+import { send, wireQuery, type Params } from './routes/wire_client';
 import { OTHER_DEVICE_ACCOUNT, SANDBOX_SMS_CODE, TEST_ACCOUNT } from './seed';
 
-type Params = [string, string | null][];
 type Body = { code: string; msg: string; data: Record<string, unknown> & unknown[] };
 
 let app: FastifyInstance;
 let base: string;
 
-// Over a real socket with node:http: app.inject pulls in an ES module Jest cannot
-// require, and the test preset swaps the global fetch for its own.
 async function start(logger = false): Promise<void> {
   app = buildSandbox({ logger });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -24,46 +21,18 @@ afterEach(async () => {
   await app.close();
 });
 
-function query(pairs: Params): string {
-  return pairs.map(([k, v]) => (v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)).join('&');
-}
-
 async function call(method: 'GET' | 'POST', path: string, params: Params, opts: { token?: string; sign?: string } = {}) {
   const common: Params = [
     ['token', opts.token ?? ''],
     ['version', 'v1.0.2'],
     ['sign', opts.sign ?? (method === 'GET' ? 'Android' : 'UnKonw')],
   ];
-  const res = await raw(method, `/api/v1_0/${path}?${query([...common, ...params])}`);
+  const res = await raw(method, `/api/v1_0/${path}?${wireQuery([...common, ...params])}`);
   return { status: res.status, body: res.json() as Body };
 }
 
-interface RawReply {
-  status: number;
-  headers: IncomingHttpHeaders;
-  bytes: Buffer;
-  json: () => Record<string, unknown>;
-}
-
-function raw(method: string, pathOrUrl: string, init: { headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<RawReply> {
-  const url = new URL(pathOrUrl, base);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          bytes,
-          json: () => JSON.parse(bytes.toString('utf8')) as Record<string, unknown>,
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
+function raw(method: string, pathOrUrl: string, init: { headers?: Record<string, string>; body?: string | Buffer } = {}) {
+  return send(base, method, pathOrUrl, init);
 }
 
 /** A multipart form with the file part first, as the client sends it. */

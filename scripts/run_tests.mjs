@@ -1,30 +1,51 @@
-// Every test of the project: typecheck, lint, the native bundles, unit and component tests,
-// browser tests.
+// Every test of the project: typecheck, lint and the native bundles side by side, then the
+// unit and component tests, then the browser tests.
 // Ends with one line "N passed, N failed" over all suites.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
 for (const f of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(f, { force: true });
 
-const steps = [
+// each passes or fails as one
+const checks = [
   ['typecheck', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
   ['native', ['run', 'test:native']],
+];
+const suites = [
   ['unit', ['run', 'test:unit', '--silent']],
   ['browser', ['run', 'test:e2e', '--silent']],
 ];
 
+/** Runs one check with its output held back, so checks side by side do not mix their lines. */
+function runHeld(name, args) {
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['--silent', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    child.stdout.on('data', (c) => out.push(c));
+    child.stderr.on('data', (c) => out.push(c));
+    child.on('close', (status) => resolve({ name, status, output: Buffer.concat(out).toString('utf8') }));
+  });
+}
+
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
-for (const [name, args] of steps) {
+
+for (const r of await Promise.all(checks.map(([name, args]) => runHeld(name, args)))) {
+  console.log(`\n=== ${r.name}: ${r.status === 0 ? 'passed' : 'failed'} ===`);
+  if (r.output.trim()) console.log(r.output.trimEnd());
+  if (r.status === 0) passed += 1;
+  else {
+    failed += 1;
+    failedSteps.push(r.name);
+  }
+}
+
+for (const [name, args] of suites) {
   console.log(`\n=== ${name} ===`);
   const r = spawnSync('npm', args, { stdio: 'inherit' });
-  if (name === 'typecheck' || name === 'lint' || name === 'native') {
-    if (r.status === 0) passed += 1;
-    else failed += 1;
-  }
   if (r.status !== 0) failedSteps.push(name);
 }
 

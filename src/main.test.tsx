@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Text, TextInput } from 'react-native';
 import { Api } from './api/Api';
 import { Global } from './base/global';
-import { fixTextScale, MyApp, RestartWidget, routeOptions, shownRoot, startUp, timergoon } from './main';
+import { MyApp, RestartWidget, routeOptions, shownRoot, startUp, timergoon } from './main';
 import { Preferences } from './platform/preferences';
 import { routeTable } from './routes';
 
@@ -119,26 +116,6 @@ describe('timergoon', () => {
     void timergoon(start);
     await advance(3000);
     expect(start).toHaveBeenCalledWith(false);
-  });
-});
-
-describe('fixTextScale', () => {
-  it('every Text and TextInput keeps its design size, unless a screen says otherwise', () => {
-    fixTextScale();
-    fixTextScale();
-    const ref = createRef<TextInput>();
-    render(
-      <>
-        <Text>plain</Text>
-        <Text allowFontScaling>scaled</Text>
-        <TextInput ref={ref} testID="field" />
-      </>,
-    );
-    expect(screen.getByText('plain').props.allowFontScaling).toBe(false);
-    expect(screen.getByText('scaled').props.allowFontScaling).toBe(true);
-    expect(screen.getByTestId('field').props.allowFontScaling).toBe(false);
-    expect(ref.current).not.toBeNull();
-    expect(typeof TextInput.State?.currentlyFocusedInput).toBe('function');
   });
 });
 

@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from './api/Api';
@@ -60,47 +60,6 @@ function AppHost() {
       </View>
     </SafeAreaProvider>
   );
-}
-
-const _scaleFixed = Symbol('scaleFixed');
-
-type _Patchable = {
-  (props: object): ReactElement | null;
-  render?: (p: object, r: unknown) => unknown;
-  [_scaleFixed]?: true;
-};
-
-// Text keeps its design size whatever the system font size is.
-export function fixTextScale(): void {
-  // the module object itself: its getters are what every `<Text>` reads at render time
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const rn = require('react-native') as Record<string, unknown>;
-  for (const name of ['Text', 'TextInput']) {
-    const C = rn[name] as _Patchable | undefined;
-    if (C == null || C[_scaleFixed]) continue;
-    const render = C.render;
-    if (typeof render === 'function') {
-      // forwardRef components (the browser build): patch in place
-      C.render = function (props: object, ref: unknown) {
-        return render.call(this, { allowFontScaling: false, ...props }, ref);
-      };
-      C[_scaleFixed] = true;
-      continue;
-    }
-    if (typeof C !== 'function') continue;
-    // plain function components (phones): hand out a wrapper instead; refs are props
-    const Fixed = Object.assign(
-      (props: object) =>
-        createElement(C as unknown as ComponentType<{ allowFontScaling?: boolean }>, { allowFontScaling: false, ...props }),
-      C,
-      { [_scaleFixed]: true as const },
-    );
-    try {
-      Object.defineProperty(rn, name, { configurable: true, enumerable: true, get: () => Fixed });
-    } catch {
-      // a frozen module keeps its component; the screens set the flag themselves
-    }
-  }
 }
 
 // ---------------------------------------------------------------------------
@@ -255,7 +214,6 @@ function startMyApp(showAd: boolean): void {
 
 /** The process entry. */
 export function main(): void {
-  fixTextScale();
   // the test builds' steering of the platform sandboxes; a release build is made without it
   if (process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_SANDBOX_BRIDGE === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports

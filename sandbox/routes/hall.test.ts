@@ -1,38 +1,16 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { request } from 'node:http';
 import { Decimal } from 'decimal.js';
-import { buildSandbox, sandboxState } from '../app';
+import { sandboxState } from '../app';
 import { HALL_TASKS_PER_CATEGORY } from '../hall_seed';
 import { countText, HOT_KEYWORDS, TASK_PAGE_SIZE } from './hall';
+import { listeningSandbox, type Body } from './wire_client';
 
 type Item = Record<string, string>;
-type Body = { code: string; msg: string; data: unknown };
 
-let app: FastifyInstance;
-let base: string;
+const sandbox = listeningSandbox();
 
-beforeAll(async () => {
-  app = buildSandbox();
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => app.close());
-beforeEach(() => sandboxState(app).reset());
-
-function get(path: string, params: [string, string][]): Promise<Body> {
-  const q = [['token', ''], ['version', 'v1.0.2'], ['sign', 'Android'], ['device_id', 'd'], ...params]
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-  return new Promise((resolve, reject) => {
-    request(`${base}/api/v1_0/${path}?${q}`, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Body));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
+const get = (path: string, params: [string, string][]): Promise<Body> =>
+  sandbox.api('GET', path, [['token', ''], ['version', 'v1.0.2'], ['sign', 'Android'], ['device_id', 'd'], ...params]);
 
 const list = (sort: number, page: number, keyword = '', platform = 'UnKonw') =>
   get('task/getTaskList', [
@@ -44,7 +22,7 @@ const list = (sort: number, page: number, keyword = '', platform = 'UnKonw') =>
 
 describe('task/getTaskList', () => {
   it('serves over a thousand open tasks of every category, twenty a page, then "404"', async () => {
-    const open = sandboxState(app).tasks.filter((t) => t.task_status === '1');
+    const open = sandboxState(sandbox.app).tasks.filter((t) => t.task_status === '1');
     expect(open.length).toBeGreaterThanOrEqual(1000);
     expect(new Set(open.map((t) => t.task_categories_id))).toEqual(new Set(Array.from({ length: 16 }, (_, i) => String(i + 6))));
     expect(HALL_TASKS_PER_CATEGORY * 16).toBeGreaterThanOrEqual(1000);

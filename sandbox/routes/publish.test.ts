@@ -1,47 +1,22 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { request as httpRequest } from 'node:http';
-import { buildSandbox, sandboxState } from '../app';
+import { sandboxState } from '../app';
 import { TEST_ACCOUNT } from '../seed';
 import { walletOf } from '../wallet_state';
 import { pathsOf } from './publish';
+import { listeningSandbox, type Params } from './wire_client';
 
-type Params = [string, string | null][];
 type Body = { code: string; msg: string; data: Record<string, unknown> & unknown[] };
 
-let app: FastifyInstance;
-let base: string;
+const sandbox = listeningSandbox();
 let token: string;
 
 beforeEach(async () => {
-  app = buildSandbox();
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = (await control('session', { tel: TEST_ACCOUNT.tel })).token as string;
+  token = (await sandbox.control('session', { tel: TEST_ACCOUNT.tel })).token as string;
 });
 
-afterEach(() => app.close());
-
-function send(method: string, path: string, body?: string): Promise<{ status: number; json: Record<string, unknown> }> {
-  const url = new URL(path, base);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers: body ? { 'content-type': 'application/json' } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function control(name: string, body: unknown): Promise<Record<string, unknown>> {
-  return (await send('POST', `/__sandbox/${name}`, JSON.stringify(body))).json;
-}
-
-async function call(method: 'GET' | 'POST', path: string, params: Params, as = token): Promise<Body> {
-  const pairs: Params = [['token', as], ['version', 'v1.0.2'], ['sign', method === 'GET' ? 'Android' : 'IOS'], ...params];
-  const q = pairs.map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(v)}`)).join('&');
-  return (await send(method, `/api/v1_0/${path}?${q}`)).json as unknown as Body;
+function call(method: 'GET' | 'POST', path: string, params: Params, as = token): Promise<Body> {
+  const sign = method === 'GET' ? 'Android' : 'IOS';
+  return sandbox.api(method, path, [['token', as], ['version', 'v1.0.2'], ['sign', sign], ...params]) as Promise<Body>;
 }
 
 const download: Params = [
@@ -64,7 +39,7 @@ const download: Params = [
 ];
 
 const create = (params: Params, as?: string) => call('POST', 'task/createTask', params, as);
-const cash = () => walletOf(sandboxState(app), '52001').cash.toFixed(2);
+const cash = () => walletOf(sandboxState(sandbox.app), '52001').cash.toFixed(2);
 
 describe('task/getTaskCategorieList', () => {
   it('the five rows in the order of the publish tab, icons as full addresses', async () => {
@@ -78,19 +53,18 @@ describe('task/getTaskCategorieList', () => {
       ['15', '16', '17', '18'],
       ['19', '20', '21'],
     ]);
-    expect(rows[0].task_categories_has_many[0].icon).toBe(`${base}/files/categories/6.png`);
-    const icon = await new Promise<number>((ok) => httpRequest(new URL('/files/categories/21.png', base), (res) => ok(res.statusCode ?? 0)).end());
-    expect(icon).toBe(200);
+    expect(rows[0].task_categories_has_many[0].icon).toBe(`${sandbox.base}/files/categories/6.png`);
+    expect((await sandbox.send('GET', '/files/categories/21.png')).status).toBe(200);
   });
 });
 
 describe('task/createTask', () => {
   it('takes the cost from the cash and lists the task like a seed task', async () => {
-    const before = sandboxState(app).tasks.length;
+    const before = sandboxState(sandbox.app).tasks.length;
     const r = await create(download);
     expect(r.code).toBe('200');
     expect(cash()).toBe('75.00');
-    const tasks = sandboxState(app).tasks;
+    const tasks = sandboxState(sandbox.app).tasks;
     expect(tasks).toHaveLength(before + 1);
     const task = tasks[tasks.length - 1];
     expect(task).toMatchObject({
@@ -120,12 +94,12 @@ describe('task/createTask', () => {
     ['a missing quantity', download.filter(([k]) => k !== 'number'), '400'],
     ['auto-release below 60', download.map(([k, v]) => [k, k === 'release_min' ? '30' : v]), '400'],
   ])('refuses %s with "%s" and takes nothing', async (_label, params, code) => {
-    const before = sandboxState(app).tasks.length;
+    const before = sandboxState(sandbox.app).tasks.length;
     const r = await create(params);
     expect(r.code).toBe(code);
     if (code === '403') expect(r.msg).toBe('余额不足，请先充值');
     expect(cash()).toBe('100.00');
-    expect(sandboxState(app).tasks).toHaveLength(before);
+    expect(sandboxState(sandbox.app).tasks).toHaveLength(before);
   });
 
   it('needs a session', async () => {
@@ -133,11 +107,12 @@ describe('task/createTask', () => {
   });
 
   it('the cash control sets the balance that publishing needs', async () => {
-    expect((await control('cash', { tel: TEST_ACCOUNT.tel, cash: '25.00' })).cash).toBe('25.00');
+    expect((await sandbox.control('cash', { tel: TEST_ACCOUNT.tel, cash: '25.00' })).cash).toBe('25.00');
     expect((await create(download)).code).toBe('200');
     expect((await create(download)).code).toBe('403');
     expect(cash()).toBe('0.00');
-    expect((await send('POST', '/__sandbox/cash', JSON.stringify({ tel: TEST_ACCOUNT.tel, cash: '1,00' }))).status).toBe(400);
+    const json = { 'content-type': 'application/json' };
+    expect((await sandbox.send('POST', '/__sandbox/cash', { headers: json, body: JSON.stringify({ tel: TEST_ACCOUNT.tel, cash: '1,00' }) })).status).toBe(400);
   });
 
   it('a same-city task without the advanced keys: any device, default limits', async () => {
@@ -157,7 +132,7 @@ describe('task/createTask', () => {
       ['close_task_time_min', '24'],
     ]);
     expect(r.code).toBe('200');
-    const tasks = sandboxState(app).tasks;
+    const tasks = sandboxState(sandbox.app).tasks;
     expect(tasks[tasks.length - 1]).toMatchObject({ client_device: 3, unit_price: '0.00', app_printscreen: '', tries_imit: '0' });
   });
 });

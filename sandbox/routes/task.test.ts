@@ -1,46 +1,21 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { request as httpRequest } from 'node:http';
-import { buildSandbox, sandboxState } from '../app';
+import { sandboxState } from '../app';
 import { TEST_ACCOUNT } from '../seed';
 import { takingById, takingsOf } from '../task_state';
+import { listeningSandbox, type Params } from './wire_client';
 
-type Params = [string, string | null][];
 type Body = { code: string; msg: string; data: Record<string, unknown> };
 
-let app: FastifyInstance;
-let base: string;
+const sandbox = listeningSandbox();
 let token: string;
 
 beforeEach(async () => {
-  app = buildSandbox();
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = (await control('session', { tel: TEST_ACCOUNT.tel })).token as string;
+  token = (await sandbox.control('session', { tel: TEST_ACCOUNT.tel })).token as string;
 });
 
-afterEach(() => app.close());
-
-function send(method: string, path: string, body?: string): Promise<Record<string, unknown>> {
-  const url = new URL(path, base);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers: body ? { 'content-type': 'application/json' } : {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-function control(name: string, body: unknown): Promise<Record<string, unknown>> {
-  return send('POST', `/__sandbox/${name}`, JSON.stringify(body));
-}
-
-async function call(method: 'GET' | 'POST', path: string, params: Params, as = token): Promise<Body> {
-  const pairs: Params = [['token', as], ['version', 'v1.0.2'], ['sign', method === 'GET' ? 'Android' : 'IOS'], ...params];
-  const q = pairs.map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(v)}`)).join('&');
-  return (await send(method, `/api/v1_0/${path}?${q}`)) as unknown as Body;
+function call(method: 'GET' | 'POST', path: string, params: Params, as = token): Promise<Body> {
+  const sign = method === 'GET' ? 'Android' : 'IOS';
+  return sandbox.api(method, path, [['token', as], ['version', 'v1.0.2'], ['sign', sign], ...params]) as Promise<Body>;
 }
 
 const particulars = (id: string, takingId: string | null = null) =>
@@ -60,7 +35,7 @@ describe('task particulars', () => {
     const r = await particulars('1001');
     expect(r.code).toBe('200');
     expect(r.data.task_categories_id).toBe('6');
-    expect(r.data.flow_chart_url).toEqual([`${base}/files/samples/step_1.png`, `${base}/files/samples/step_2.png`]);
+    expect(r.data.flow_chart_url).toEqual([`${sandbox.base}/files/samples/step_1.png`, `${sandbox.base}/files/samples/step_2.png`]);
     expect(r.data.app_printscreen).toBe('');
     expect(r.data.user_pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/avatars\/\d\.png$/);
     expect(r.data).not.toHaveProperty('receive_tasks');
@@ -68,7 +43,7 @@ describe('task particulars', () => {
 
   it.each([
     ['every category "6" to "21" has a task', async () => {
-      const ids = sandboxState(app).tasks.map((t) => t.task_categories_id);
+      const ids = sandboxState(sandbox.app).tasks.map((t) => t.task_categories_id);
       for (let c = 6; c <= 21; c += 1) expect(ids).toContain(String(c));
     }],
     ['a deadline in the past', async () => {
@@ -78,7 +53,7 @@ describe('task particulars', () => {
     ['samples only in the second step', async () => {
       const r = await particulars('9902');
       expect(r.data.app_printscreen).toBe('');
-      expect(r.data.collecting_user_printscreen).toEqual([`${base}/files/samples/step_2.png`]);
+      expect(r.data.collecting_user_printscreen).toEqual([`${sandbox.base}/files/samples/step_2.png`]);
     }],
   ])('%s', async (_l, check) => {
     await check();
@@ -97,12 +72,12 @@ describe('task particulars', () => {
 
 describe('taking and submitting', () => {
   it('take, submit, read back: status "1" and the proofs as full addresses', async () => {
-    const before = sandboxState(app).tasks.find((t) => t.id === '1029')!.remaining_number;
+    const before = sandboxState(sandbox.app).tasks.find((t) => t.id === '1029')!.remaining_number;
     const t = await take('1029');
     expect(t.code).toBe('200');
     const id = t.data.receive_tasks_id as string;
     expect(id).toMatch(/^\d+$/);
-    expect(sandboxState(app).tasks.find((x) => x.id === '1029')!.remaining_number).toBe(String(Number(before) - 1));
+    expect(sandboxState(sandbox.app).tasks.find((x) => x.id === '1029')!.remaining_number).toBe(String(Number(before) - 1));
 
     let p = await particulars('1029', id);
     expect(p.data.receive_tasks).toMatchObject({ task_status: '0', flow_1: '', flow_2: '', flow_3: '' });
@@ -112,11 +87,11 @@ describe('taking and submitting', () => {
     p = await particulars('1029', id);
     expect(p.data.receive_tasks).toMatchObject({
       task_status: '1',
-      flow_1: [`${base}/files/receive_tasks/flow_1/a.jpg`, `${base}/files/receive_tasks/flow_1/b.jpg`],
-      flow_2: [`${base}/files/receive_tasks/flow_2/c.jpg`],
+      flow_1: [`${sandbox.base}/files/receive_tasks/flow_1/a.jpg`, `${sandbox.base}/files/receive_tasks/flow_1/b.jpg`],
+      flow_2: [`${sandbox.base}/files/receive_tasks/flow_2/c.jpg`],
       flow_3: '',
     });
-    const [taking] = takingsOf(sandboxState(app), '52001');
+    const [taking] = takingsOf(sandboxState(sandbox.app), '52001');
     expect(taking).toMatchObject({ id, task_id: '1029', task_status: '1', flow_1: ['receive_tasks/flow_1/a.jpg', 'receive_tasks/flow_1/b.jpg'] });
     expect(taking.submitted_at).not.toBe('');
   });
@@ -132,18 +107,18 @@ describe('taking and submitting', () => {
     ['an unknown task', '4242', '404', '任务不存在'],
     ['a task past its closing time', '9901', '409', '该任务已截止，不能领取'],
   ])('take: %s', async (_l, id, code, msg) => {
-    const before = sandboxState(app).tasks.find((t) => t.id === id)?.remaining_number;
+    const before = sandboxState(sandbox.app).tasks.find((t) => t.id === id)?.remaining_number;
     const r = await take(id);
     expect([r.code, r.msg]).toEqual([code, msg]);
-    expect(sandboxState(app).tasks.find((t) => t.id === id)?.remaining_number).toBe(before);
-    expect(takingsOf(sandboxState(app), '52001')).toEqual([]);
+    expect(sandboxState(sandbox.app).tasks.find((t) => t.id === id)?.remaining_number).toBe(before);
+    expect(takingsOf(sandboxState(sandbox.app), '52001')).toEqual([]);
   });
 
   it('a task is taken until its closing time, not after', async () => {
-    const task = sandboxState(app).tasks.find((t) => t.id === '1001')!;
+    const task = sandboxState(sandbox.app).tasks.find((t) => t.id === '1001')!;
     task.close_task_time_unix = String(Math.floor(Date.now() / 1000) + 60);
     expect((await take('1001')).code).toBe('200');
-    const other = (await control('session', { tel: '13700137000' })).token as string;
+    const other = (await sandbox.control('session', { tel: '13700137000' })).token as string;
     task.close_task_time_unix = String(Math.floor(Date.now() / 1000) - 1);
     expect((await take('1001', other)).msg).toBe('该任务已截止，不能领取');
   });
@@ -157,7 +132,7 @@ describe('taking and submitting', () => {
     const id = (await take(taskId)).data.receive_tasks_id as string;
     const r = await submit(id, ['', '', '']);
     expect(r.code).toBe(code);
-    expect(takingById(sandboxState(app), id)!.task_status).toBe(code === '200' ? '1' : '0');
+    expect(takingById(sandboxState(sandbox.app), id)!.task_status).toBe(code === '200' ? '1' : '0');
   });
 
   it('a submission without any proof, a second submission and another user\'s taking are refused', async () => {
@@ -165,30 +140,30 @@ describe('taking and submitting', () => {
     expect((await submit(id, ['', '', ''])).code).toBe('412');
     expect((await submit(id, ['p,', '', ''])).code).toBe('200');
     expect((await submit(id, ['p,', '', ''])).msg).toBe('该任务当前状态不可提交');
-    const other = (await control('session', { tel: '13700137000' })).token as string;
+    const other = (await sandbox.control('session', { tel: '13700137000' })).token as string;
     const r = await call('POST', 'task/pullTheJobOff', [['device_id', 'd'], ['receive_tasks_id', id], ['flow_1', 'x,'], ['flow_2', ''], ['flow_3', '']], other);
     expect(r.code).toBe('404');
   });
 
   it('the taking control puts a taking in any status, new or existing', async () => {
-    const made = await control('taking', { tel: TEST_ACCOUNT.tel, task_id: '1015', task_status: '3', flow_1: ['samples/step_1.png'] });
+    const made = await sandbox.control('taking', { tel: TEST_ACCOUNT.tel, task_id: '1015', task_status: '3', flow_1: ['samples/step_1.png'] });
     const id = (made.taking as { id: string }).id;
-    expect(takingById(sandboxState(app), id)).toMatchObject({ task_status: '3', flow_1: ['samples/step_1.png'] });
+    expect(takingById(sandboxState(sandbox.app), id)).toMatchObject({ task_status: '3', flow_1: ['samples/step_1.png'] });
     const p = await particulars('1015', id);
-    expect(p.data.receive_tasks).toMatchObject({ task_status: '3', flow_1: [`${base}/files/samples/step_1.png`] });
-    await control('taking', { receive_tasks_id: id, task_status: '0' });
-    expect(takingById(sandboxState(app), id)!.task_status).toBe('0');
+    expect(p.data.receive_tasks).toMatchObject({ task_status: '3', flow_1: [`${sandbox.base}/files/samples/step_1.png`] });
+    await sandbox.control('taking', { receive_tasks_id: id, task_status: '0' });
+    expect(takingById(sandboxState(sandbox.app), id)!.task_status).toBe('0');
     // the same account and task again: the same taking
-    const same = await control('taking', { tel: TEST_ACCOUNT.tel, task_id: '1015', task_status: '2' });
+    const same = await sandbox.control('taking', { tel: TEST_ACCOUNT.tel, task_id: '1015', task_status: '2' });
     expect((same.taking as { id: string }).id).toBe(id);
-    expect(takingsOf(sandboxState(app), '52001')).toHaveLength(1);
-    const bad = await control('taking', { receive_tasks_id: id, task_status: '7' });
+    expect(takingsOf(sandboxState(sandbox.app), '52001')).toHaveLength(1);
+    const bad = await sandbox.control('taking', { receive_tasks_id: id, task_status: '7' });
     expect(bad.error).toMatch(/task_status/);
   });
 
   it('a reset forgets the takings', async () => {
     await take('1001');
-    await control('reset', {});
-    expect(takingsOf(sandboxState(app), '52001')).toEqual([]);
+    await sandbox.control('reset', {});
+    expect(takingsOf(sandboxState(sandbox.app), '52001')).toEqual([]);
   });
 });

@@ -1,52 +1,24 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { request as httpRequest } from 'node:http';
-import { buildSandbox, sandboxState } from '../app';
+import { sandboxState } from '../app';
 import { TEST_ACCOUNT } from '../seed';
 import { walletOf } from '../wallet_state';
 import { orderIdOf, RECORDS_PER_PAGE } from './wallet';
+import { listeningSandbox, type Body, type Params } from './wire_client';
 
-type Pairs = [string, string | null][];
-type Body = { code: string; msg: string; data: unknown };
-
-let app: FastifyInstance;
-let base: string;
+const sandbox = listeningSandbox();
 let token: string;
 
-function send(method: string, path: string, body?: string, headers?: Record<string, string>): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(new URL(path, base), { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+function call(method: 'GET' | 'POST', path: string, params: Params, t = token): Promise<Body> {
+  const sign = method === 'GET' ? 'Android' : 'UnKonw';
+  return sandbox.api(method, path, [['token', t], ['version', 'v1.0.2'], ['sign', sign], ['device_id', 'dev-1'], ...params]);
 }
 
-async function call(method: 'GET' | 'POST', path: string, params: Pairs, t = token): Promise<Body> {
-  const pairs: Pairs = [['token', t], ['version', 'v1.0.2'], ['sign', method === 'GET' ? 'Android' : 'UnKonw'], ['device_id', 'dev-1'], ...params];
-  const q = pairs.map(([k, v]) => (v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)).join('&');
-  return JSON.parse(await send(method, `/api/v1_0/${path}?${q}`)) as Body;
-}
-
-async function notify(order: string): Promise<{ paid: boolean }> {
-  return JSON.parse(await send('POST', '/__sandbox/payNotify', JSON.stringify({ order }), { 'content-type': 'application/json' }));
-}
-
-async function sessionOf(tel: string): Promise<string> {
-  const r = JSON.parse(await send('POST', '/__sandbox/session', JSON.stringify({ tel }), { 'content-type': 'application/json' }));
-  return (r as { token: string }).token;
-}
+const notify = async (order: string) => (await sandbox.control('payNotify', { order })) as { paid: boolean };
+const sessionOf = async (tel: string) => (await sandbox.control('session', { tel })).token as string;
 
 beforeEach(async () => {
-  app = buildSandbox();
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
   token = await sessionOf(TEST_ACCOUNT.tel);
 });
-
-afterEach(() => app.close());
 
 const purse = async () => {
   const d = (await call('GET', 'wallet/myPurse', [])).data as Record<string, string>;
@@ -124,7 +96,7 @@ describe('payout accounts and withdrawals', () => {
     expect([alipay.code, alipay.msg]).toEqual(['200', '绑定成功']);
     const lookup = await call('GET', 'common/getBankCardInfo', [['card_number', '6217000011112222']]);
     const logo = (lookup.data as { logo: string }).logo;
-    expect(logo).toBe(`${base.replace(/\/$/, '')}/files/banks/blue.png`);
+    expect(logo).toBe(`${sandbox.base.replace(/\/$/, '')}/files/banks/blue.png`);
     const bank = await call('POST', 'wallet/addDrawingAccount', [
       ['account_type', '2'],
       ['wechat_payment_code', null],
@@ -135,7 +107,7 @@ describe('payout accounts and withdrawals', () => {
       ['bank_card_logo', 'banks/blue.png'],
     ]);
     expect(bank.code).toBe('200');
-    const state = sandboxState(app);
+    const state = sandboxState(sandbox.app);
     state.uploads.set('wallets/wechat_payment_code/20260101/ab.png', { body: Buffer.from('x'), type: 'image/png' });
     const missing = await call('POST', 'wallet/addDrawingAccount', [['account_type', '3'], ['wechat_payment_code', 'wallets/wechat_payment_code/none.png'], ['account_number', null], ['name', null], ['bank_of_deposit', null], ['bank_opening_bank', null], ['bank_card_logo', null]]);
     expect(missing.msg).toBe('收款码图片不存在，请重新上传');
@@ -148,8 +120,8 @@ describe('payout accounts and withdrawals', () => {
       bank_card_account: '6217000011112222',
       bank_of_deposit: '滨河商业银行',
       bank_opening_bank: '东门支行',
-      bank_card_logo: `${base.replace(/\/$/, '')}/files/banks/blue.png`,
-      wechat_payment_code: `${base.replace(/\/$/, '')}/files/wallets/wechat_payment_code/20260101/ab.png`,
+      bank_card_logo: `${sandbox.base.replace(/\/$/, '')}/files/banks/blue.png`,
+      wechat_payment_code: `${sandbox.base.replace(/\/$/, '')}/files/wallets/wechat_payment_code/20260101/ab.png`,
     });
   });
 
@@ -165,7 +137,7 @@ describe('payout accounts and withdrawals', () => {
     const withdraw = (option: string, way: string) =>
       call('POST', 'withdrawCashRequest/withdrawCashRequest', [['money_option', option], ['proceeds_way', way]]);
     expect((await withdraw('5', '1')).msg).toBe('请先绑定收款账户');
-    walletOf(sandboxState(app), '52001').accounts.alipay_account = 'wren@example.com';
+    walletOf(sandboxState(sandbox.app), '52001').accounts.alipay_account = 'wren@example.com';
     expect((await withdraw('9', '1')).code).toBe('400');
     expect((await withdraw('5', '4')).code).toBe('400');
     expect((await withdraw('8', '1')).msg).toBe('余额不足');

@@ -12,6 +12,7 @@ import { Api } from './Api';
 import { buildQuery, ExceptionHandle, NetManager, Real } from './NetManager';
 import { replyCode } from './reply';
 import { waitFor } from '@testing-library/react-native';
+import { httpAnswer, loopback, type Answer, type Seen } from '../test_support/loopback';
 
 // The app bundles the browser build of axios (XHR); under Jest the node build
 // talks to a real loopback server, so what is checked is what goes on the wire.
@@ -45,13 +46,9 @@ jest.mock('../platform/secure_store', () => {
   };
 });
 
-type Seen = { method: string; url: string; query: string; path: string; headers: http.IncomingHttpHeaders; body: Buffer };
-type Answer = { status?: number; body: string };
-
-let server: http.Server;
+const server = loopback();
 let base = '';
-let seen: Seen[] = [];
-let answer: (req: Seen) => Answer = () => ({ body: JSON.stringify({ code: '200', msg: 'ok', data: [] }) });
+const seen = server.seen;
 
 const mockToast = jest.mocked(toast);
 const mockPush = jest.mocked(Routerpage.push);
@@ -60,38 +57,16 @@ const setOS = (os: string) => ((Platform as { OS: string }).OS = os);
 const realOS = Platform.OS;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const url = req.url ?? '';
-      const q = url.indexOf('?');
-      const s: Seen = {
-        method: req.method ?? '',
-        url,
-        path: q < 0 ? url : url.slice(0, q),
-        query: q < 0 ? '' : url.slice(q + 1),
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-      };
-      seen.push(s);
-      const a = answer(s);
-      res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(a.body);
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  await server.start();
+  base = Settings.apiBaseUrl;
 });
 
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+afterAll(() => server.stop());
 
 beforeEach(() => {
   Settings.apiBaseUrl = base;
-  Settings.debugLog = false;
   NetManager.resetForTests();
-  seen = [];
-  answer = () => ({ body: JSON.stringify({ code: '200', msg: 'ok', data: [] }) });
+  server.reset();
   Global.token = 'tok-123';
   Global.deviceId = 'dev-9';
   setOS('android');
@@ -106,7 +81,7 @@ afterEach(() => NetManager.resetForTests());
 afterAll(() => setOS(realOS));
 
 const last = () => seen[seen.length - 1];
-const reply = (o: unknown, status = 200): Answer => ({ status, body: JSON.stringify(o) });
+const reply = (o: unknown, status = 200): Answer => (status === 200 ? o : httpAnswer(status, JSON.stringify(o)));
 
 describe('query string', () => {
   it.each([
@@ -307,7 +282,7 @@ describe('upload', () => {
     const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue({ ok: true, status: 200, blob: async () => new Blob(['JPEGDATA']) } as unknown as Response);
-    answer = () => reply({ code: '200', msg: 'ok', data: { url: 'receive_tasks/flow_1/x.jpg', ol_url: 'https://cdn/x.jpg' } });
+    server.answerWith(() => reply({ code: '200', msg: 'ok', data: { url: 'receive_tasks/flow_1/x.jpg', ol_url: 'https://cdn/x.jpg' } }));
     const progress = jest.fn();
     const r = await Api.commonuploadFileOss(
       'receive_tasks/flow_1',
@@ -352,7 +327,7 @@ describe('upload', () => {
 
 describe('transport failures and bad bodies', () => {
   it('HTTP 500 shows "网络异常" at the top and yields no reply', async () => {
-    answer = () => reply({ code: '200', msg: 'ok', data: [] }, 500);
+    server.answerWith(() => reply({ code: '200', msg: 'ok', data: [] }, 500));
     expect(await Api.walletmyPurse()).toBeNull();
     expect(mockToast).toHaveBeenCalledTimes(1);
     expect(mockToast).toHaveBeenCalledWith('网络异常', { toastGravity: 'top' });
@@ -376,14 +351,14 @@ describe('transport failures and bad bodies', () => {
     ['JSON null', 'null'],
     ['empty', ''],
   ])('a body that is %s yields no reply, no toast', async (_n, body) => {
-    answer = () => ({ body });
+    server.answerWith(() => body);
     expect(await Api.taskgetTaskList(1, '', 1)).toBeNull();
     expect(await Api.signInsignInAward()).toBeNull();
     expect(mockToast).not.toHaveBeenCalled();
   });
 
   it('a reply of odd shape is returned as it came', async () => {
-    answer = () => reply({ data: 'x' });
+    server.answerWith(() => reply({ data: 'x' }));
     expect(await Api.walletmyPurse()).toEqual({ data: 'x' });
   });
 
@@ -404,7 +379,7 @@ describe('transport failures and bad bodies', () => {
 
 describe('session expiry', () => {
   it('runs the sequence in order for "10003" and still returns the reply', async () => {
-    answer = () => reply({ code: '10003', msg: '登录已过期', data: {} });
+    server.answerWith(() => reply({ code: '10003', msg: '登录已过期', data: {} }));
     UserInformation.isLogin = true;
     const effects: string[] = [];
     mockToast.mockImplementation((m) => void effects.push(`toast:${m}`));
@@ -429,7 +404,7 @@ describe('session expiry', () => {
   });
 
   it('several expired replies push the login page once; none when it is on top', async () => {
-    answer = () => reply({ code: '10001', msg: '请重新登录' });
+    server.answerWith(() => reply({ code: '10001', msg: '请重新登录' }));
     const emitted = jest.fn();
     bus.on('informationFun', emitted);
     const logOut = jest.spyOn(LoginFunction.prototype, 'logOut').mockResolvedValue(undefined);
@@ -453,7 +428,7 @@ describe('session expiry', () => {
   it.each(['ready', 'state'])(
     'expired replies while the navigator is not ready open one login page once it is ("%s")',
     async (event) => {
-      answer = () => reply({ code: '10001', msg: '请重新登录' });
+      server.answerWith(() => reply({ code: '10001', msg: '请重新登录' }));
       const logOut = jest.spyOn(LoginFunction.prototype, 'logOut').mockResolvedValue(undefined);
       nav.isReady.mockReturnValue(false);
       nav.getCurrentRoute.mockReturnValue(undefined);
@@ -477,7 +452,7 @@ describe('session expiry', () => {
   );
 
   it('a navigator that gets ready without telling is found by a short poll', async () => {
-    answer = () => reply({ code: '10001', msg: '请重新登录' });
+    server.answerWith(() => reply({ code: '10001', msg: '请重新登录' }));
     const logOut = jest.spyOn(LoginFunction.prototype, 'logOut').mockResolvedValue(undefined);
     nav.isReady.mockReturnValue(false);
     await Api.walletmyPurse();
@@ -489,7 +464,7 @@ describe('session expiry', () => {
   });
 
   it.each(['200', '10002', '500'])('code %s leaves the session alone', async (code) => {
-    answer = () => reply({ code, msg: 'm' });
+    server.answerWith(() => reply({ code, msg: 'm' }));
     await Api.walletmyPurse();
     expect(Global.token).toBe('tok-123');
     expect(mockPush).not.toHaveBeenCalled();
@@ -509,7 +484,7 @@ describe('debug log', () => {
 
   it('logs request, response and error lines in their formats, without the query string', async () => {
     await Api.walletmyPurse();
-    answer = () => reply({}, 500);
+    server.answerWith(() => reply({}, 500));
     await Api.signInsignInAward();
     expect(lines).toContain('REQUEST[GET] => PATH: /api/v1_0/wallet/myPurse');
     expect(lines).toContain('RESPONSE[200] => Global.version: v1.0.2 => Global.deviceId: dev-9');
@@ -518,7 +493,7 @@ describe('debug log', () => {
   });
 
   it('a login dumps the device id but no phone number, password or token, and the reply dump hides the token', async () => {
-    answer = () => reply({ code: '200', msg: 'ok', data: { token: 'NEW-SECRET', id: 5, id_card: '110101199001011234' } });
+    server.answerWith(() => reply({ code: '200', msg: 'ok', data: { token: 'NEW-SECRET', id: 5, id_card: '110101199001011234' } }));
     await Api.loginlogin('13800000000', 'pa55word');
     await Api.loginregist('13800000000', 'pa55word', '654321', 'INV1');
     await Api.userinfocertification('张三', '110101199001011234');

@@ -1,4 +1,3 @@
-import { Settings } from '../constant/settings';
 import { toast } from '../utils/toast';
 import { Api } from './Api';
 import { NetManager } from './NetManager';
@@ -68,7 +67,6 @@ beforeAll(() => ((globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = F
 afterAll(() => ((globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = realXhr));
 
 beforeEach(() => {
-  Settings.debugLog = false;
   NetManager.resetForTests();
   jest.mocked(toast).mockClear();
 });

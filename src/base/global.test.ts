@@ -5,7 +5,6 @@ import { DeviceInfo } from '../platform/device_info';
 import { Preferences } from '../platform/preferences';
 import { PushSandbox, PushService } from '../platform/push';
 import { SecureCredentialStore } from '../platform/secure_store';
-import { Settings } from '../constant/settings';
 import { WeChat } from '../platform/wechat';
 import { JpushListen } from '../utils/jpush_listen';
 import { Global } from './global';
@@ -50,7 +49,6 @@ function freshStatics() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
-  Settings.debugLog = false;
   secure.held.clear();
   secure.write.mockClear();
   secure.delete.mockClear();

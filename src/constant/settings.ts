@@ -33,6 +33,6 @@ export const Settings = {
   statisticsIosKey: process.env.EXPO_PUBLIC_STATISTICS_IOS_KEY || 'sandbox-statistics-ios',
   /** channel label reported to the usage-statistics service */
   statisticsChannel: process.env.EXPO_PUBLIC_STATISTICS_CHANNEL || 'developer-default',
-  /** development builds write the debug log */
-  debugLog: process.env.NODE_ENV !== 'production',
+  /** development builds write the debug log; tests do not */
+  debugLog: process.env.NODE_ENV !== 'production' && process.env.NODE_ENV !== 'test',
 };

@@ -108,7 +108,6 @@ beforeEach(() => {
     backHandlers.push(h);
     return { remove: () => (backHandlers = backHandlers.filter((x) => x !== h)) };
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   version = jest.spyOn(Api, 'versionControlgetAppVersion').mockResolvedValue(undefined as unknown as Reply);
   jest.mocked(JpushListen).mockClear();
   Global.token = '';

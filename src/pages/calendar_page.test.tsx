@@ -5,9 +5,10 @@ import { getHashCode } from '../constant/rili_utils';
 import { Routerpage } from '../utils/RouterManager';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { openPage, routeNames, toastText } from './login/account_harness';
+import { renderGoldPages } from '../test_support/gold_harness';
+import { advanceClock, toastText } from '../test_support/steps';
+import { openPage, routeNames } from '../test_support/navigation';
 import { cellKindOf, headerText, yearDate } from './calendar_page';
-import { renderGoldPages } from './gold/gold_harness';
 
 const ok = (data: unknown = {}) => ({ code: '200', msg: '请求成功', data });
 
@@ -61,18 +62,8 @@ describe('calendar page', () => {
   let videos: jest.SpyInstance;
   let award: jest.SpyInstance;
 
-  async function settle() {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-
   async function seconds(n: number) {
-    for (let i = 0; i < n; i += 1) {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(1000);
-      });
-    }
+    for (let i = 0; i < n; i += 1) await advanceClock(1000);
   }
 
   const dayId = (date: Date) => `day-${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
@@ -81,13 +72,13 @@ describe('calendar page', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(dayId(date)));
     });
-    await settle();
+    await advanceClock();
   }
 
   async function openCalendar() {
     renderGoldPages();
     await openPage('CalendarPage');
-    await settle();
+    await advanceClock();
   }
 
   beforeEach(() => {
@@ -99,8 +90,10 @@ describe('calendar page', () => {
   });
 
   afterEach(() => {
-    closeAllDialogs();
-    cancelToast();
+    act(() => {
+      closeAllDialogs();
+      cancelToast();
+    });
     jest.restoreAllMocks();
     Global.token = '';
   });
@@ -125,7 +118,7 @@ describe('calendar page', () => {
       Routerpage.navigatorKey.goBack();
     });
     fireEvent.press(screen.getByTestId('ad-count'));
-    await settle();
+    await advanceClock();
     expect(routeNames().at(-1)).toBe('AdPage');
     await seconds(20);
     expect(screen.getByTestId('ad-count')).toHaveTextContent('0');
@@ -135,7 +128,7 @@ describe('calendar page', () => {
     expect(award).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('ad-close'));
-    await settle();
+    await advanceClock();
     expect(routeNames().at(-1)).toBe('CalendarPage');
     expect(award).toHaveBeenCalledTimes(1);
     expect(toastText()).toBe('签到成功');
@@ -168,7 +161,7 @@ describe('calendar page', () => {
     await tapDay(d(2025, 3, 15));
     await seconds(21);
     fireEvent.press(screen.getByTestId('ad-count'));
-    await settle();
+    await advanceClock();
     expect(award).toHaveBeenCalledTimes(1);
     expect(toastText()).toBe(shown);
     expect(screen.getAllByText('已签').length).toBe(signedTags);
@@ -198,7 +191,7 @@ describe('calendar page', () => {
     expect(routeNames().at(-1)).toBe('Login');
     expect(videos).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('login-ok'));
-    await settle();
+    await advanceClock();
     expect(routeNames().at(-1)).toBe('CalendarPage');
     expect(signIns).toHaveBeenCalledTimes(2);
     expect(videos).not.toHaveBeenCalled();
@@ -213,7 +206,7 @@ describe('calendar page', () => {
     expect(videos).toHaveBeenCalledTimes(1);
     await seconds(21);
     fireEvent.press(screen.getByTestId('ad-close'));
-    await settle();
+    await advanceClock();
     expect(award).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(dayId(d(2025, 4, 1)))).toHaveTextContent(/已签/);
     expect(screen.getAllByText('已签').length).toBe(1);
@@ -222,7 +215,7 @@ describe('calendar page', () => {
   it('the year grid offers 2021 to 2050 and returns to the month of the chosen year', async () => {
     await openCalendar();
     fireEvent.press(screen.getByTestId('calendar-years'));
-    await settle();
+    await advanceClock();
     expect(screen.getByText('2021') !== null).toBe(true);
     expect(screen.getByText('2050') !== null).toBe(true);
     expect(screen.queryByText('2020') === null).toBe(true);
@@ -230,11 +223,11 @@ describe('calendar page', () => {
     // the chevrons do nothing while the years show
     fireEvent.press(screen.getByTestId('calendar-right'));
     fireEvent.press(screen.getByText('2030'));
-    await settle();
+    await advanceClock();
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('2030.03');
     expect(screen.queryByText('未签') === null).toBe(true);
     fireEvent.press(screen.getByTestId('calendar-right'));
-    await settle();
+    await advanceClock();
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('2030.04');
   });
 
@@ -242,10 +235,10 @@ describe('calendar page', () => {
     jest.setSystemTime(new Date(2050, 11, 20, 9, 0));
     await openCalendar();
     fireEvent.press(screen.getByTestId('calendar-right'));
-    await settle();
+    await advanceClock();
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('2050.12');
     fireEvent.press(screen.getByTestId('calendar-left'));
-    await settle();
+    await advanceClock();
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('2050.11');
   });
 });

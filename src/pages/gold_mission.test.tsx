@@ -3,8 +3,9 @@ import { Api } from '../api/Api';
 import { Global } from '../base/global';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { afterTapHold, openPage, routeNames, toastText } from './login/account_harness';
-import { renderGoldPages } from './gold/gold_harness';
+import { renderGoldPages } from '../test_support/gold_harness';
+import { advanceClock, afterTapHold, toastText } from '../test_support/steps';
+import { openPage, routeNames } from '../test_support/navigation';
 
 const progress = (state: Record<string, string>) => ({
   code: '200',
@@ -18,23 +19,17 @@ const progress = (state: Record<string, string>) => ({
 let load: jest.SpyInstance;
 let videos: jest.SpyInstance;
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function tapRow(key: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`mission-button-${key}`));
   });
-  await settle();
+  await advanceClock();
 }
 
 async function openCentre() {
   renderGoldPages();
   await openPage('GoldMissionPage');
-  await settle();
+  await advanceClock();
 }
 
 beforeEach(() => {
@@ -112,7 +107,7 @@ it('without a session every button opens the login page only; after it the progr
   await tapRow('share_num');
   expect(routeNames()).toEqual(['Home', 'GoldMissionPage', 'Login']);
   fireEvent.press(screen.getByTestId('login-ok'));
-  await settle();
+  await advanceClock();
   expect(routeNames()).toEqual(['Home', 'GoldMissionPage']);
   expect(load).toHaveBeenCalledTimes(2);
   Global.token = '';

@@ -201,7 +201,7 @@ function EveryDayReward({
         {/* a long title wraps, so the progress after it stays in sight */}
         <Text allowFontScaling={false} numberOfLines={2} style={styles.rowTitle} testID={`mission-title-${row.doneKey}`}>
           {row.title}
-          {missionTotal !== undefined ? <Text style={styles.rowProgress}>{missionTotal}</Text> : null}
+          {missionTotal !== undefined ? <Text allowFontScaling={false} style={styles.rowProgress}>{missionTotal}</Text> : null}
         </Text>
         <View style={styles.rewardRow}>
           <Image source={_gold} style={styles.rewardIcon} />

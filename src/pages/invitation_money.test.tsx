@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library';
 import { Api } from '../api/Api';
 import { UserInformation } from '../base/user_information';
@@ -9,17 +9,12 @@ import { ScreenCapture } from '../platform/screen_capture';
 import { WeChatSandbox } from '../platform/wechat';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { openPage, toastText } from './login/account_harness';
-import { renderGoldPages } from './gold/gold_harness';
+import { renderGoldPages } from '../test_support/gold_harness';
+import { settle, toastText } from '../test_support/steps';
+import { openPage } from '../test_support/navigation';
 
 let award: jest.SpyInstance;
 let capture: jest.SpyInstance;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 async function choose(label: '微信' | '保存') {
   fireEvent.press(screen.getByTestId('poster-share'));

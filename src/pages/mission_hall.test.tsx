@@ -1,34 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import type { ServerReply } from '../api/reply';
-import { deferred } from './login/account_harness';
+import { expectRowOpensOnce, hallSandbox, listQueries, renderInStack, resetSandbox, rowTargets } from '../test_support/hall_harness';
+import { deferred, settle } from '../test_support/steps';
+import { listRows, pullDown, pullUp } from '../test_support/list_steps';
 import type { TaskItem } from '../widget/mission_hall_widget/hall_reply';
-import {
-  expectRowOpensOnce,
-  listQueries,
-  listRows,
-  nextReply,
-  pullDown,
-  pullUp,
-  renderInStack,
-  resetSandbox,
-  rowTargets,
-  settle,
-  signIn,
-  startSandbox,
-  stopSandbox,
-} from '../widget/mission_hall_widget/hall_harness';
 import { toast } from '../utils/toast';
 import { MissionHall } from './mission_hall';
 
 // the node build of axios talks to the loopback sandbox
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../utils/toast', () => ({ toast: jest.fn() }));
+jest.mock('../utils/toast', () => ({ ...jest.requireActual('../utils/toast'), toast: jest.fn() }));
 
 const mockToast = jest.mocked(toast);
 
-beforeAll(startSandbox);
-afterAll(stopSandbox);
+beforeAll(() => hallSandbox.start());
+afterAll(() => hallSandbox.stop());
 beforeEach(() => {
   resetSandbox();
   mockToast.mockClear();
@@ -118,7 +105,7 @@ describe('task hall paging', () => {
     ['another code', { code: '500', msg: '服务器繁忙', data: [] }],
   ])('a further page answered with %s keeps the rows; the next pull-up asks the same page', async (_label, reply) => {
     await renderHall();
-    nextReply('task/getTaskList', reply);
+    hallSandbox.nextReply('task/getTaskList', reply);
     await pullUp('hall-list-0');
     expect(rowsOf(0)).toHaveLength(20);
     expect(placeholderOf(0, 'empty')).toBeNull();
@@ -134,7 +121,7 @@ describe('task hall paging', () => {
     ['"200" with a text for items', { code: '200', msg: 'ok', data: '' }],
   ])('%s on a further page ends the list: the rows stay and no further page is asked', async (_label, reply) => {
     await renderHall();
-    nextReply('task/getTaskList', reply);
+    hallSandbox.nextReply('task/getTaskList', reply);
     await pullUp('hall-list-0');
     await pullUp('hall-list-0');
     expect(listQueries()).toHaveLength(2);
@@ -148,7 +135,7 @@ describe('task hall paging', () => {
     ['"403"', { code: '403', msg: 'x', data: [] }, 'empty', 'network'],
     ['"200" without items', { code: '200', msg: 'ok', data: [] }, 'empty', 'network'],
   ])('a first page answered with %s shows the placeholder of its state and no rows', async (_label, reply, state, other) => {
-    nextReply('task/getTaskList', reply);
+    hallSandbox.nextReply('task/getTaskList', reply);
     await renderHall();
     expect(placeholderOf(0, state)).not.toBeNull();
     expect(placeholderOf(0, other)).toBeNull();
@@ -163,7 +150,7 @@ describe('task hall paging', () => {
   ])('a pull-down answered with %s shows its placeholder; the next rows replace the old ones', async (_label, reply, state) => {
     await renderHall();
     await pullUp('hall-list-0');
-    nextReply('task/getTaskList', reply);
+    hallSandbox.nextReply('task/getTaskList', reply);
     await pullDown('hall-list-0');
     expect(placeholderOf(0, state)).not.toBeNull();
     await pullDown('hall-list-0');
@@ -202,7 +189,7 @@ describe('what a hall row opens', () => {
     ['"赏金", signed in', 2, true],
     ['"综合", signed out', 0, false],
   ])('a double tap on a row of %s opens one page', async (_label, t, signedIn) => {
-    if (signedIn) signIn('13800138000');
+    if (signedIn) hallSandbox.signIn('13800138000');
     await renderHallInStack();
     if (t !== 0) await tapTab(t);
     const row = () => within(screen.getByTestId(`hall-list-${t}`)).getAllByTestId('task-item')[1];
@@ -223,7 +210,7 @@ describe('task hall extras', () => {
     ['an advert without picture', { code: '200', msg: 'ok', data: [{ advertising_img: '', redirect_url: '' }] }],
     ['another code', { code: '500', msg: 'x', data: [] }],
   ])('an advert reply with %s shows no advert', async (_label, reply) => {
-    nextReply('advertising/getAdvertising', reply);
+    hallSandbox.nextReply('advertising/getAdvertising', reply);
     await renderHall();
     expect(screen.queryByTestId('hall-advert')).toBeNull();
   });
@@ -233,13 +220,13 @@ describe('task hall extras', () => {
     ['no reply', null],
     ['lines that are no texts', { code: '200', msg: 'ok', data: [1, null] }],
   ])('an earnings reply with %s shows no ticker', async (_label, reply) => {
-    nextReply('task/getTaskEarningsList', reply);
+    hallSandbox.nextReply('task/getTaskEarningsList', reply);
     await renderHall();
     expect(screen.queryByTestId('hall-ticker')).toBeNull();
   });
 
   it('a keyword reply without keywords leaves the hint empty', async () => {
-    nextReply('common/getHotSearchKeyword', { code: '200', msg: 'ok', data: [] });
+    hallSandbox.nextReply('common/getHotSearchKeyword', { code: '200', msg: 'ok', data: [] });
     await renderHall();
     expect(screen.getByTestId('hall-search-input').props.placeholder).toBe('');
   });

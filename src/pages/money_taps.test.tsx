@@ -9,9 +9,10 @@ import { PermissionsSandbox } from '../platform/permissions';
 import { WeChatSandbox } from '../platform/wechat';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
-import { renderGoldPages } from './gold/gold_harness';
-import { afterTapHold, deferred, openPage, press, routeNames, settle, tap, tapId, type } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { renderGoldPages } from '../test_support/gold_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
+import { afterTapHold, deferred, press, settle, tap, tapId, type } from '../test_support/steps';
+import { openPage, routeNames } from '../test_support/navigation';
 
 // Every button that sends money or claims a reward: a finger's double tap sends one request,
 // also when the server has answered the first before the second tap lands.
@@ -169,7 +170,6 @@ beforeEach(() => {
   WeChatSandbox.reset();
   ImagePickerSandbox.reset();
   PermissionsSandbox.set('storage', 'granted');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Api, 'aliAppPay').mockResolvedValue(ok('out_trade_no=TU1'));
   jest.spyOn(Api, 'wechatAppPay').mockResolvedValue(
     ok({ appid: 'wx1', partnerid: 'p', prepayid: 'wx_prepay_TU1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1766700000', sign: 's' }),

@@ -7,8 +7,9 @@ import { Alipay, AlipaySandbox, type AlipayResult } from '../platform/alipay';
 import { WeChat, WeChatSandbox } from '../platform/wechat';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { afterTapHold, deferred, openPage, tap, tapId, toastText, type } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
+import { afterTapHold, deferred, settle, tap, tapId, toastText, type } from '../test_support/steps';
+import { openPage } from '../test_support/navigation';
 
 const order: ServerReply = { code: '200', msg: '下单成功', data: { top_up_order_id: '880001' } };
 const alipayOrder: ServerReply = { code: '200', msg: 'ok', data: 'app_id=a&out_trade_no=TU880001&sign=s' };
@@ -47,12 +48,6 @@ async function openRecharge() {
 }
 
 /** Lets the payment sandboxes' later answers arrive. */
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 5));
-  });
-}
-
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 
 async function pay(amount: string, method: 'pay-wechat' | 'pay-alipay' | null) {

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { openPage, routeNames, tap, tapId, toastText, topParams } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
+import { tap, tapId, toastText } from '../test_support/steps';
+import { openPage, routeNames, topParams } from '../test_support/navigation';
 
 let purse: jest.SpyInstance;
 

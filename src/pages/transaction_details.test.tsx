@@ -4,8 +4,9 @@ import { Api } from '../api/Api';
 import type { ServerReply } from '../api/reply';
 import { colormodel } from '../utils/color_model';
 import { cancelToast } from '../utils/toast';
-import { openPage, toastText } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
+import { toastText } from '../test_support/steps';
+import { openPage } from '../test_support/navigation';
 
 const row = (money: string, state: string) => ({ state, type_name: state === '0' ? '发布任务' : '充值', created_at: '2026-12-01 10:00:00', money });
 const pageOf = (...rows: ReturnType<typeof row>[]): ServerReply => ({ code: '200', data: rows });

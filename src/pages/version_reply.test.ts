@@ -3,7 +3,6 @@ import { appVersionOf } from './version_reply';
 
 beforeEach(() => {
   Global.appVersion = '3';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,35 +1,30 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox, sandboxState } from '../../sandbox/app';
 import { TEST_ACCOUNT } from '../../sandbox/seed';
 import { Api } from '../api/Api';
 import { NetManager } from '../api/NetManager';
 import { Global } from '../base/global';
 import { PayType } from '../constant/enum_state';
-import { Settings } from '../constant/settings';
 import { AlipaySandbox } from '../platform/alipay';
 import { ImagePickerSandbox } from '../platform/image_picker';
 import { PermissionsSandbox } from '../platform/permissions';
+import { Settings } from '../constant/settings';
 import { WeChatSandbox } from '../platform/wechat';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { openPage, tap, tapId, toastText, type } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
+import { sandboxServer } from '../test_support/sandbox_server';
+import { tap, tapId, toastText, type } from '../test_support/steps';
+import { openPage } from '../test_support/navigation';
 
 // The app bundles the browser build of axios (XHR); under Jest the node build talks to
 // the sandbox on a real loopback socket, so what is checked is what went over the wire.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-let app: FastifyInstance;
+const sandbox = sandboxServer();
 
 beforeEach(async () => {
-  app = buildSandbox();
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  Settings.apiBaseUrl = `${base}/`;
-  Settings.debugLog = false;
-  NetManager.resetForTests();
-  const state = sandboxState(app);
-  Global.token = state.issueToken(state.findUser(TEST_ACCOUNT.tel)!);
+  await sandbox.start();
+  sandbox.signIn(TEST_ACCOUNT.tel);
   Global.deviceId = 'dev-wire';
   AlipaySandbox.reset();
   WeChatSandbox.reset();
@@ -39,13 +34,13 @@ afterEach(async () => {
   cancelToast();
   jest.restoreAllMocks();
   NetManager.resetForTests();
-  await app.close();
+  await sandbox.stop();
 });
 
 /** The pairs after `token`, `version` and `sign` of each request to one endpoint. */
 function sent(path: string): [string, string | null][][] {
-  return sandboxState(app)
-    .log.filter((e) => e.path === `/api/v1_0/${path}`)
+  return sandbox.state.log
+    .filter((e) => e.path === `/api/v1_0/${path}`)
     .map((e) => {
       expect(e.query.slice(0, 3).map(([k]) => k)).toEqual(['token', 'version', 'sign']);
       return e.query.slice(3);
@@ -142,7 +137,7 @@ it('binding a bank card: the lookup, then the binding with the looked-up logo', 
 
 it('binding a WeChat payment code sends the stored path of the upload', async () => {
   const path = 'wallets/wechat_payment_code/20261226/ab12.png';
-  sandboxState(app).uploads.set(path, { body: Buffer.from('png'), type: 'image/png' });
+  sandbox.state.uploads.set(path, { body: Buffer.from('png'), type: 'image/png' });
   // the picture itself cannot be read from a phone's album here
   jest.spyOn(Api, 'commonuploadFileOss').mockResolvedValue({ code: '200', data: { url: path, ol_url: `${Settings.apiBaseUrl}files/${path}` } });
   PermissionsSandbox.set('storage', 'granted');

@@ -6,8 +6,9 @@ import { PayType } from '../constant/enum_state';
 import { colormodel } from '../utils/color_model';
 import { Routerpage } from '../utils/RouterManager';
 import { cancelToast } from '../utils/toast';
-import { afterTapHold, openPage, routeNames, tap, tapId, toastText, topParams } from './login/account_harness';
-import { renderWalletPages } from './wallet_harness';
+import { renderWalletPages } from '../test_support/wallet_harness';
+import { afterTapHold, tap, tapId, toastText } from '../test_support/steps';
+import { openPage, routeNames, topParams } from '../test_support/navigation';
 import { withdrawalNote } from './withdrawal_page';
 
 const bound: ServerReply = {

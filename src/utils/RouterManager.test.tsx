@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { routeObserver, useRouteAware } from './route_observer';
+import { renderStack } from '../test_support/navigation';
+import { useRouteAware } from './route_observer';
 import { Routerpage } from './RouterManager';
 
-const Stack = createStackNavigator();
 const popped: string[] = [];
 
 function Home() {
@@ -23,19 +21,7 @@ function Third() {
 }
 
 function renderApp() {
-  const onChange = () => {
-    Routerpage.onStateChange();
-    routeObserver.didChangeRoutes((Routerpage.navigatorKey.getRootState()?.routes ?? []).map((r) => r.key));
-  };
-  render(
-    <NavigationContainer ref={Routerpage.navigatorKey} onStateChange={onChange} onReady={onChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Second" component={Second} />
-        <Stack.Screen name="Third" component={Third} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ Home, Second, Third });
 }
 
 beforeEach(() => {

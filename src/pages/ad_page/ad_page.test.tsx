@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, StyleSheet, type AppStateStatus } from 'react-native';
 import { sh } from '../../utils/screen_util';
 import { Routerpage } from '../../utils/RouterManager';
-import { openPage, routeNames } from '../login/account_harness';
-import { renderGoldPages } from '../gold/gold_harness';
+import { renderGoldPages } from '../../test_support/gold_harness';
+import { openPage, routeNames } from '../../test_support/navigation';
 import { BrowserBack } from '../../platform/browser_back';
 
 let appStateListener: ((s: AppStateStatus) => void) | null = null;

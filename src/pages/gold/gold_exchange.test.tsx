@@ -4,8 +4,9 @@ import { UserInformation } from '../../base/user_information';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import * as toastModule from '../../utils/toast';
 import { cancelToast } from '../../utils/toast';
-import { afterTapHold, deferred, openPage, press, routeNames, settle, toastText } from '../login/account_harness';
-import { renderGoldPages } from './gold_harness';
+import { renderGoldPages } from '../../test_support/gold_harness';
+import { afterTapHold, clearToast, deferred, press, settle, toastText } from '../../test_support/steps';
+import { openPage, routeNames } from '../../test_support/navigation';
 
 const centre = (gold: unknown) => ({ code: '200', msg: 'ok', data: { gold_balance: gold } });
 
@@ -56,7 +57,7 @@ describe('gold exchange', () => {
     expect(toastText()).toBe('请选择需要转换的金钱数量');
     await press('exchange-option-1');
     await press('exchange-option-1');
-    cancelToast();
+    clearToast();
     afterTapHold();
     await press('exchange-submit');
     expect(toastText()).toBe('请选择需要转换的金钱数量');

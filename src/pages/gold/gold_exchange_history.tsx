@@ -59,8 +59,8 @@ function HistoryRow({ record }: { record: GoldExchangeRecord }) {
   return (
     <View style={styles.row} testID="history-row">
       <Text allowFontScaling={false} numberOfLines={1} style={styles.left}>
-        <Text style={styles.title}>{record.title}</Text>
-        <Text style={styles.red}>{record.gold_num}</Text>
+        <Text allowFontScaling={false} style={styles.title}>{record.title}</Text>
+        <Text allowFontScaling={false} style={styles.red}>{record.gold_num}</Text>
       </Text>
       <View style={styles.right}>
         <Text allowFontScaling={false} style={styles.gold}>

@@ -5,7 +5,6 @@ import { dprint } from '../../aprint/dprint';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
 import { colormodel } from '../../utils/color_model';
-import { useRouteAware } from '../../utils/route_observer';
 import { Routerpage } from '../../utils/RouterManager';
 import { sh, ssp, sw } from '../../utils/screen_util';
 import { LoadingOverlay } from '../../utils/show_dialog/loading_widget';
@@ -40,10 +39,8 @@ function useGoldWallet() {
     setFigures((old) => ({ ...read, records: old.records.concat(read.records) }));
   };
 
+  // loaded once: the wallet does not reload on return
   useSetUp(() => void getDataSource());
-
-  // subscribed like the other pages, but the wallet does not reload on return
-  useRouteAware({});
 
   return { loading, figures };
 }

@@ -1,52 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { NetManager } from '../../api/NetManager';
 import { Global } from '../../base/global';
 import { UserInformation } from '../../base/user_information';
-import { Settings } from '../../constant/settings';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { cancelToast } from '../../utils/toast';
-import { openPage, routeNames, toastText } from '../login/account_harness';
-import { renderGoldPages } from './gold_harness';
+import { renderGoldPages } from '../../test_support/gold_harness';
+import { lineOf, loopback } from '../../test_support/loopback';
+import { openPage, routeNames } from '../../test_support/navigation';
+import { toastText } from '../../test_support/steps';
 
 // What the reward pages send, read on the wire at a loopback server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-type Seen = { method: string; path: string; query: string };
-
-let server: http.Server;
-let seen: Seen[] = [];
-let answers: Record<string, unknown> = {};
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const url = req.url ?? '';
-    const q = url.indexOf('?');
-    const path = q < 0 ? url : url.slice(0, q);
-    seen.push({ method: req.method ?? '', path, query: q < 0 ? '' : url.slice(q + 1) });
-    const body = answers[path] ?? { code: '200', msg: 'ok', data: [] };
-    req.resume();
-    req.on('end', () => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(body));
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  Settings.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+const server = loopback();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  Settings.debugLog = false;
   NetManager.resetForTests();
   Global.token = 'tok-gold';
   Global.deviceId = 'dev-7';
   UserInformation.userName = '小鹪鹩';
-  seen = [];
-  answers = {};
+  server.reset();
 });
 
 afterEach(() => {
@@ -68,7 +44,7 @@ async function until(test: () => boolean) {
   expect(test()).toBe(true);
 }
 
-const sent = (path: string) => seen.filter((s) => s.path === `/api/v1_0/${path}`);
+const sent = (path: string) => server.to(path).map(lineOf);
 const common = (sign: string) => `token=tok-gold&version=v1.0.2&sign=${sign}&device_id=dev-7`;
 
 async function watchAdvert() {
@@ -82,8 +58,8 @@ async function watchAdvert() {
 }
 
 it('the sign-in road: signed days, the video list, then the claim', async () => {
-  answers['/api/v1_0/signIn/getSignIn'] = { code: '200', msg: 'ok', data: [] };
-  answers['/api/v1_0/signIn/signInAward'] = { code: '200', msg: '签到成功', data: {} };
+  server.answer('signIn/getSignIn', { code: '200', msg: 'ok', data: [] });
+  server.answer('signIn/signInAward', { code: '200', msg: '签到成功', data: {} });
   renderGoldPages();
   await openPage('CalendarPage');
   await until(() => sent('signIn/getSignIn').length === 1);
@@ -104,8 +80,8 @@ it.each([
   [0, '1'],
   [3, '4'],
 ])('the exchange of option %i sends money_type %s', async (index, moneyType) => {
-  answers['/api/v1_0/userinfo/myCentre'] = { code: '200', msg: 'ok', data: { gold_balance: '2400.00' } };
-  answers['/api/v1_0/withdrawCashRequest/goldChangeCashRequest'] = { code: '200', msg: 'ok', data: {} };
+  server.answer('userinfo/myCentre', { code: '200', msg: 'ok', data: { gold_balance: '2400.00' } });
+  server.answer('withdrawCashRequest/goldChangeCashRequest', { code: '200', msg: 'ok', data: {} });
   renderGoldPages();
   await openPage('GoldExchange');
   await until(() => screen.queryByText('约24元') !== null);
@@ -122,7 +98,7 @@ it.each([
 });
 
 it('the video task: the award after the advert, then the progress again', async () => {
-  answers['/api/v1_0/signIn/incentiveVideoAward'] = { code: '200', msg: 'ok', data: {} };
+  server.answer('signIn/incentiveVideoAward', { code: '200', msg: 'ok', data: {} });
   renderGoldPages();
   await openPage('GoldMissionPage');
   await until(() => sent('signIn/getDailyTaskProgress').length === 1);
@@ -137,7 +113,7 @@ it('the video task: the award after the advert, then the progress again', async 
 });
 
 it('the share award after "微信"', async () => {
-  answers['/api/v1_0/signIn/shareAppAward'] = { code: '200', msg: 'ok', data: {} };
+  server.answer('signIn/shareAppAward', { code: '200', msg: 'ok', data: {} });
   renderGoldPages();
   await openPage('InvitationMoney');
   fireEvent.press(screen.getByTestId('poster-share'));

@@ -4,9 +4,11 @@ import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
 import { bus } from '../../utils/subscribe/event_bus';
-import { pullListDown, scrollListToEnd } from '../../utils/refresh/list_harness';
+import { okReply, renderProfilePages } from '../../test_support/profile_harness';
+import { settle, toastText } from '../../test_support/steps';
+import { openPage } from '../../test_support/navigation';
+import { pullListDown, scrollListToEnd } from '../../test_support/list_steps';
 import { cancelToast } from '../../utils/toast';
-import { okReply, openProfilePage, renderProfilePages, settle, toastText } from '../profile_type/profile_harness';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },
@@ -17,7 +19,6 @@ const message = (title: string, is_read = '0') => ({ title, content: 'c', create
 beforeEach(() => {
   Global.token = 'tok';
   cancelToast();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -32,7 +33,7 @@ describe('message centre', () => {
     jest.spyOn(Api, 'messagegetUnreadMessageCount').mockResolvedValue(count as ServerReply);
     jest.spyOn(Api, 'messagegetNewMessageTime').mockResolvedValue(dates as ServerReply);
     renderProfilePages({ withTab: false });
-    await openProfilePage('Information');
+    await openPage('Information');
     await settle();
     if (badge) expect(screen.getByTestId('information-badge-个人消息')).toHaveTextContent(badge);
     else expect(screen.queryByTestId('information-badge-个人消息')).toBeNull();
@@ -50,7 +51,7 @@ describe('message centre', () => {
     const heard = jest.fn();
     bus.on(BusText.informationFunction, heard);
     renderProfilePages({ withTab: false });
-    await openProfilePage('Information');
+    await openPage('Information');
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('information-个人消息')));
     await settle();
@@ -73,7 +74,7 @@ describe('message lists', () => {
     const list = jest.spyOn(Api, 'messagegetMessageList').mockResolvedValue(okReply([message('a'), message('b', '1')]));
     const read = jest.spyOn(Api, 'messageupdateMessageIsRead').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
-    await openProfilePage(page);
+    await openPage(page);
     await settle();
     expect(list.mock.calls).toEqual([[type, 1]]);
     expect(read).toHaveBeenCalledTimes(marks);
@@ -90,7 +91,7 @@ describe('message lists', () => {
     jest.spyOn(Api, 'messagegetMessageList').mockResolvedValue(reply as ServerReply);
     const read = jest.spyOn(Api, 'messageupdateMessageIsRead').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
-    await openProfilePage('PersionalInformation');
+    await openPage('PersionalInformation');
     await settle();
     expect(toastText()).toBe(toast);
     expect(read).toHaveBeenCalledTimes(marks);
@@ -110,7 +111,7 @@ describe('message lists', () => {
     const list = jest.spyOn(Api, 'messagegetMessageList').mockImplementation(async (_type, n) => replies[n]?.shift() ?? null);
     const read = jest.spyOn(Api, 'messageupdateMessageIsRead').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
-    await openProfilePage(page);
+    await openPage(page);
     await settle();
     const seen = [read.mock.calls.length];
     await pullListDown('refresh-list');
@@ -136,7 +137,7 @@ describe('message lists', () => {
     jest.spyOn(Api, 'messagegetMessageList').mockImplementation(async (_type, n) => replies[n] ?? null);
     const read = jest.spyOn(Api, 'messageupdateMessageIsRead').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
-    await openProfilePage('PersionalInformation');
+    await openPage('PersionalInformation');
     await settle();
     await scrollListToEnd('refresh-list');
     await settle();

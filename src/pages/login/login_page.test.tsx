@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
@@ -6,17 +7,9 @@ import { BusText } from '../../constant/bus_text';
 import { Routerpage } from '../../utils/RouterManager';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import {
-  deferred,
-  openPage,
-  renderAccountPages,
-  routeNames,
-  tap,
-  tapId,
-  toastText,
-  topParams,
-  type,
-} from './account_harness';
+import { renderAccountPages } from '../../test_support/account_harness';
+import { deferred, tap, tapId, toastText, type } from '../../test_support/steps';
+import { openPage, routeNames, topParams } from '../../test_support/navigation';
 import { LoginFunction } from './login_function';
 
 let login: jest.SpyInstance;
@@ -55,6 +48,17 @@ async function fill(phone: string, password: string, tick: boolean) {
 }
 
 const ok = { code: '200', msg: '登录成功', data: { token: 'tok-1', user_id: '42' } };
+
+describe('text size', () => {
+  it('every text and field of the form keeps its design size whatever the system font size', async () => {
+    renderAccountPages();
+    await openPage('Login');
+    const page = screen.getByTestId('Login');
+    const texts = page.findAll((n) => n.type === Text || n.type === TextInput);
+    expect(texts.filter((n) => n.type === TextInput).length).toBeGreaterThanOrEqual(2);
+    expect(texts.filter((n) => n.props.allowFontScaling !== false).map((n) => n.props.children ?? n.props.placeholder)).toEqual([]);
+  });
+});
 
 describe('login form checks', () => {
   it.each([

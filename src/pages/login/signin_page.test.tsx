@@ -7,17 +7,9 @@ import { BusText } from '../../constant/bus_text';
 import { Routerpage } from '../../utils/RouterManager';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import {
-  deferred,
-  openPage,
-  renderAccountPages,
-  routeNames,
-  tap,
-  tapId,
-  toastText,
-  topParams,
-  type,
-} from './account_harness';
+import { renderAccountPages } from '../../test_support/account_harness';
+import { deferred, tap, tapId, toastText, type } from '../../test_support/steps';
+import { openPage, routeNames, topParams } from '../../test_support/navigation';
 import { LoginFunction } from './login_function';
 
 let sms: jest.SpyInstance;

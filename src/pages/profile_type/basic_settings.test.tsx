@@ -9,7 +9,9 @@ import { Routerpage } from '../../utils/RouterManager';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import { okReply, openProfilePage, renderProfilePages, routeNames, settle, tapId, tapText, toastText } from './profile_harness';
+import { okReply, renderProfilePages } from '../../test_support/profile_harness';
+import { settle, tap, tapId, toastText } from '../../test_support/steps';
+import { openPage, routeNames } from '../../test_support/navigation';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },
@@ -23,7 +25,6 @@ beforeEach(() => {
   UserInformation.invitationCode = 'TW8000';
   UserInformation.isAutonym = '0';
   cancelToast();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -45,7 +46,7 @@ describe('settings hub', () => {
   ])('update check: %s', async (_label, data, outcome) => {
     const check = jest.spyOn(Api, 'versionControlgetAppVersion').mockResolvedValue(okReply({ ...data, msg: '新版本', url: 'https://d/x.apk' }));
     renderProfilePages({ withTab: false });
-    await openProfilePage('BasicSettings');
+    await openPage('BasicSettings');
     await tapId('settings-row-系统更新');
     await settle();
     expect(check).toHaveBeenCalledTimes(1);
@@ -59,13 +60,13 @@ describe('settings hub', () => {
     const listener = () => seen.push([UserInformation.isLogin, Global.token]);
     bus.on(BusText.informationFunction, listener);
     renderProfilePages({ withTab: false });
-    await openProfilePage('BasicSettings');
+    await openPage('BasicSettings');
     expect(screen.getByText('退出登录')).toBeTruthy();
     await tapId('settings-login-button');
-    await tapText('取消');
+    await tap('取消');
     expect(routeNames()).toEqual(['Shell', 'BasicSettings']);
     await tapId('settings-login-button');
-    await tapText('确定');
+    await tap('确定');
     await settle();
     expect(seen).toEqual([[false, '']]);
     expect(routeNames()).toEqual(['Shell']);
@@ -76,7 +77,7 @@ describe('settings hub', () => {
   it('logged out, a gated row opens the login page; the login closes the hub', async () => {
     Global.token = '';
     renderProfilePages({ withTab: false });
-    const hub = await openProfilePage('BasicSettings');
+    const hub = await openPage('BasicSettings');
     expect(screen.getByText('立即登录')).toBeTruthy();
     await tapId('settings-row-实名认证');
     expect(routeNames()).toEqual(['Shell', 'BasicSettings', 'Login']);
@@ -92,7 +93,7 @@ describe('settings hub', () => {
   it('the copy icon puts the invitation code on the clipboard', async () => {
     const copy = jest.spyOn(ClipboardService, 'setText').mockResolvedValue(true);
     renderProfilePages({ withTab: false });
-    await openProfilePage('BasicSettings');
+    await openPage('BasicSettings');
     await tapId('settings-copy');
     await settle();
     expect(copy.mock.calls).toEqual([['TW8000']]);
@@ -106,7 +107,7 @@ describe('settings hub', () => {
       .spyOn(Api, 'userinfogetUserinfo')
       .mockResolvedValue(okReply({ nickname: '回来了', pic: '', invitation_code: 'TW8000', is_autonym: '1' }) as ServerReply);
     renderProfilePages({ withTab: false });
-    await openProfilePage('BasicSettings');
+    await openPage('BasicSettings');
     expect(screen.getByTestId('settings-code')).toHaveTextContent('邀请码：');
     await tapId('settings-copy');
     expect(routeNames()).toEqual(['Shell', 'BasicSettings', 'Login']);

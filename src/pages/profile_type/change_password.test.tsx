@@ -3,10 +3,9 @@ import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { cancelToast } from '../../utils/toast';
-import { deferred } from '../login/account_harness';
-import {
-  okReply, openProfilePage, refusedReply, renderProfilePages, tapId, toastText, typeInto,
-} from './profile_harness';
+import { okReply, refusedReply, renderProfilePages } from '../../test_support/profile_harness';
+import { deferred, tapId, toastText, typeInto } from '../../test_support/steps';
+import { openPage } from '../../test_support/navigation';
 
 // The countdown runs on fake timers, started once the page is shown.
 
@@ -19,7 +18,6 @@ beforeEach(() => {
   Global.token = 'tok';
   Global.deviceId = 'dev';
   cancelToast();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -32,7 +30,7 @@ describe('password-change SMS countdown', () => {
   it('counts from 60 after one second, reads 0 after 61 and the plain label after 62; a double tap sends one request', async () => {
     const sms = jest.spyOn(Api, 'commongetSMS').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
-    await openProfilePage('ChangePassword');
+    await openPage('ChangePassword');
     jest.useFakeTimers();
     await typeInto('password-phone', '13800138000');
     await tapId('password-sms');
@@ -65,7 +63,7 @@ describe('password-change SMS countdown', () => {
     const change = deferred<ServerReply>();
     jest.spyOn(Api, 'loginforgetLoginPassword').mockReturnValue(change.promise);
     renderProfilePages({ withTab: false });
-    await openProfilePage('ChangePassword');
+    await openPage('ChangePassword');
     jest.useFakeTimers();
     const started = jest.spyOn(global, 'setInterval');
     const stopped = jest.spyOn(global, 'clearInterval');
@@ -102,7 +100,7 @@ describe('password-change SMS countdown', () => {
     const change = deferred<ServerReply>();
     jest.spyOn(Api, 'loginforgetLoginPassword').mockReturnValue(change.promise);
     renderProfilePages({ withTab: false });
-    await openProfilePage('ChangePassword');
+    await openPage('ChangePassword');
     jest.useFakeTimers();
     await typeInto('password-phone', '13800138000');
     await tapId('password-sms');

@@ -6,8 +6,9 @@ import { ImagePickerSandbox } from '../../platform/image_picker';
 import { PermissionsSandbox } from '../../platform/permissions';
 import { closeAllDialogs, openDialogCount } from '../../utils/show_dialog/dialog';
 import { cancelToast } from '../../utils/toast';
-import { deferred } from '../login/account_harness';
-import { okReply, openProfilePage, renderProfilePages, settle, tapId, tapText } from './profile_harness';
+import { okReply, renderProfilePages } from '../../test_support/profile_harness';
+import { deferred, settle, tap, tapId } from '../../test_support/steps';
+import { openPage } from '../../test_support/navigation';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },
@@ -19,7 +20,6 @@ beforeEach(() => {
   Global.token = 'tok';
   ImagePickerSandbox.reset();
   PermissionsSandbox.setAll('granted');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Api, 'problemFeedbackgetLabel').mockResolvedValue(okReply([{ id: '7', name: '任务问题' }]));
   upload = jest.spyOn(Api, 'commonuploadFileOss');
 });
@@ -34,7 +34,7 @@ afterEach(() => {
 async function pick(i: number) {
   ImagePickerSandbox.setNextPick({ uri: `file:///p/${i}.png`, name: `${i}.png` });
   await tapId('feedback-add');
-  await tapText('相册');
+  await tap('相册');
   await settle();
 }
 
@@ -45,7 +45,7 @@ describe('feedback pictures', () => {
     const second = deferred<ServerReply>();
     upload.mockResolvedValueOnce(okReply({ url: 'p/0.jpg', ol_url: 'http://x/0.jpg' })).mockReturnValueOnce(second.promise);
     renderProfilePages({ withTab: false });
-    await openProfilePage('FeedBack');
+    await openPage('FeedBack');
     await settle();
     await pick(0);
     await pick(1);
@@ -62,7 +62,7 @@ describe('feedback pictures', () => {
     expect(screen.queryByTestId('feedback-progress')).toBeNull();
     await tapId('feedback-close-0');
     expect(screen.getByText('是否删除这张图片')).toBeTruthy();
-    await tapText('删除');
+    await tap('删除');
     expect(pictures()).toBe(1);
     expect(screen.queryByTestId('feedback-close-1')).toBeNull();
   });

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { pullListDown, scrollListToEnd } from '../../utils/refresh/list_harness';
+import { orderServer, ownParams } from '../../test_support/order_harness';
+import { settle } from '../../test_support/steps';
+import { pullListDown, scrollListToEnd } from '../../test_support/list_steps';
+import { type Seen } from '../../test_support/loopback';
 import { cancelToast, currentToast, ToastHost } from '../../utils/toast';
-import { loopback, ownParams, settle, type Seen } from './order_harness';
 import { ProMissionReleaseReceiveDetails } from './pro_mission_release_receive_details';
 import { ProMissionShowList } from './pro_mission_detail/pro_mission_show_list';
 import { ProMissionReleaseSendDetails } from './pro_mission_release_send_details/pro_mission_release_send_details';
@@ -11,7 +13,7 @@ import { ProMissionReleaseSendDetails } from './pro_mission_release_send_details
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const server = loopback();
+const server = orderServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 

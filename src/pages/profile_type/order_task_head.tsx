@@ -26,9 +26,9 @@ export function OrderTaskHead({
           {title}
         </Text>
         <Text allowFontScaling={false} style={styles.price}>
-          <Text style={styles.small}>+</Text>
+          <Text allowFontScaling={false} style={styles.small}>+</Text>
           {price}
-          <Text style={styles.small}>元</Text>
+          <Text allowFontScaling={false} style={styles.small}>元</Text>
         </Text>
       </View>
       {right}

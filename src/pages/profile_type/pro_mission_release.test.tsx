@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { UserInformation } from '../../base/user_information';
 import { Routerpage } from '../../utils/RouterManager';
 import { cancelToast, currentToast } from '../../utils/toast';
-import { loopback, openOrderPage, ownParams, renderOrderPages, routeNames, settle, topParams } from './order_harness';
+import { orderServer, ownParams, renderOrderPages } from '../../test_support/order_harness';
+import { settle } from '../../test_support/steps';
+import { openPage, routeNames, topParams } from '../../test_support/navigation';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const server = loopback();
+const server = orderServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
@@ -48,7 +50,7 @@ const text = (id: string) => screen.getByTestId(id);
 
 async function openCentre() {
   renderOrderPages();
-  const result = await openOrderPage('ProMissionRelease');
+  const result = await openPage('ProMissionRelease');
   await settle();
   return result;
 }

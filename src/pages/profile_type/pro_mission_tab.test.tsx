@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colormodel } from '../../utils/color_model';
 import { Routerpage } from '../../utils/RouterManager';
 import { currentToast } from '../../utils/toast';
-import { loopback, openOrderPage, ownParams, renderOrderPages, routeNames, settle, topParams } from './order_harness';
+import { orderServer, ownParams, renderOrderPages } from '../../test_support/order_harness';
+import { settle } from '../../test_support/steps';
+import { openPage, routeNames, topParams } from '../../test_support/navigation';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const server = loopback();
+const server = orderServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
@@ -46,7 +48,7 @@ const selected = (id: string) => screen.getByTestId(id).props.accessibilityState
 
 async function open(params: Record<string, unknown>) {
   renderOrderPages();
-  await openOrderPage('ProMissionTab', params);
+  await openPage('ProMissionTab', params);
   await settle();
 }
 
@@ -78,7 +80,7 @@ describe('orders page', () => {
     await open({ mainTab: 0 });
     for (const i of [1, 2, 3, 0, 2]) {
       await act(async () => fireEvent.press(screen.getByTestId(`ProMissionReleaseSendList-tabs-${i}`)));
-      await settle(2);
+      await settle();
     }
     expect(types('task/getSendOrderList')).toEqual(['1', '2', '3', '4']);
   });

@@ -8,9 +8,9 @@ import { ImagePickerSandbox } from '../../platform/image_picker';
 import { PermissionsSandbox } from '../../platform/permissions';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { cancelToast } from '../../utils/toast';
-import {
-  okReply, openProfilePage, refusedReply, renderProfilePages, routeNames, settle, tapId, tapText, toastText, typeInto,
-} from './profile_harness';
+import { okReply, refusedReply, renderProfilePages } from '../../test_support/profile_harness';
+import { settle, tap, tapId, toastText, typeInto } from '../../test_support/steps';
+import { openPage, routeNames } from '../../test_support/navigation';
 
 jest.mock('../../platform/secure_store', () => ({
   SecureCredentialStore: { read: async () => null, write: async () => undefined, delete: async () => undefined },
@@ -32,7 +32,6 @@ beforeEach(() => {
   PermissionsSandbox.clear();
   PermissionsSandbox.setAll('granted');
   cancelToast();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -50,7 +49,7 @@ describe('real-name checks', () => {
   ])('%s', async (_label, name, id, toast) => {
     const certify = jest.spyOn(Api, 'userinfocertification').mockResolvedValue(refusedReply('姓名与身份证号不匹配'));
     renderProfilePages({ withTab: false });
-    await openProfilePage('RealName');
+    await openPage('RealName');
     await typeInto('real-name-name', name);
     await typeInto('real-name-id-card', id);
     await tapId('real-name-submit');
@@ -69,8 +68,8 @@ describe('real-name checks', () => {
     jest.spyOn(Api, 'userinfocertification').mockResolvedValue(okReply());
     jest.spyOn(Api, 'versionControlgetAppVersion').mockResolvedValue(null);
     renderProfilePages({ withTab: false });
-    await openProfilePage('BasicSettings');
-    await openProfilePage('RealName');
+    await openPage('BasicSettings');
+    await openPage('RealName');
     await typeInto('real-name-name', '张三');
     await typeInto('real-name-id-card', '11010119900307002X');
     await tapId('real-name-submit');
@@ -84,7 +83,7 @@ describe('real-name checks', () => {
     UserInformation.idCard = '110101199001011234';
     const certify = jest.spyOn(Api, 'userinfocertification');
     renderProfilePages({ withTab: false });
-    await openProfilePage('RealName');
+    await openPage('RealName');
     expect(screen.getByTestId('real-name-name').props.placeholder).toBe('李晓雨');
     expect(screen.getByTestId('real-name-name').props.editable).toBe(false);
     expect(screen.getAllByText('已认证')).toHaveLength(2);
@@ -104,7 +103,7 @@ describe('personal-data checks', () => {
     UserInformation.sex = cachedSex;
     const update = jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
-    const result = await openProfilePage('MySettings');
+    const result = await openPage('MySettings');
     await typeInto('my-settings-nickname', nickname);
     await typeInto('my-settings-sex', sex);
     await typeInto('my-settings-wechat', wechat);
@@ -130,9 +129,9 @@ describe('personal-data checks', () => {
     const update = jest.spyOn(Api, 'userinfoupdateUserinfo').mockResolvedValue(okReply());
     ImagePickerSandbox.setNextPick({ uri: 'file:///p/a.png', name: 'a.png' });
     renderProfilePages({ withTab: false });
-    await openProfilePage('MySettings');
+    await openPage('MySettings');
     await tapId('my-settings-avatar');
-    await tapText('相册');
+    await tap('相册');
     await settle();
     expect(upload.mock.calls[0][0]).toBe('userinfos/pic');
     expect(upload.mock.calls[0][1]).toEqual({ uri: 'file:///c/tmp.jpg', name: 'tmp.jpg' });
@@ -144,8 +143,8 @@ describe('personal-data checks', () => {
 
   it('"点击更换头像" only says so', async () => {
     renderProfilePages({ withTab: false });
-    await openProfilePage('MySettings');
-    await tapText('点击更换头像');
+    await openPage('MySettings');
+    await tap('点击更换头像');
     expect(toastText()).toBe('点击更换头像');
     expect(ImagePickerSandbox.picks()).toEqual([]);
   });
@@ -153,7 +152,7 @@ describe('personal-data checks', () => {
 
 async function submit(fields: { nickname?: string; sex?: string; wechat?: string }) {
   renderProfilePages({ withTab: false });
-  const page = await openProfilePage('MySettings');
+  const page = await openPage('MySettings');
   if (fields.nickname !== undefined) await typeInto('my-settings-nickname', fields.nickname);
   if (fields.sex !== undefined) await typeInto('my-settings-sex', fields.sex);
   if (fields.wechat !== undefined) await typeInto('my-settings-wechat', fields.wechat);
@@ -210,7 +209,7 @@ describe('password-change checks', () => {
   ])('%s', async (_label, [tel, code, password, confirm], toast, none) => {
     const change = jest.spyOn(Api, 'loginforgetLoginPassword').mockResolvedValue({ code: '405', msg: '验证码错误', data: {} });
     renderProfilePages({ withTab: false });
-    await openProfilePage('ChangePassword');
+    await openPage('ChangePassword');
     await typeInto('password-phone', tel);
     await typeInto('password-code', code);
     await typeInto('password-new', password);
@@ -230,8 +229,8 @@ describe('password-change checks', () => {
   it('"200" stores the new session and starts a fresh shell', async () => {
     jest.spyOn(Api, 'loginforgetLoginPassword').mockResolvedValue(okReply({ token: 'new-token', user_id: '52001' }));
     renderProfilePages({ withTab: false });
-    await openProfilePage('BasicSettings');
-    await openProfilePage('ChangePassword');
+    await openPage('BasicSettings');
+    await openPage('ChangePassword');
     await typeInto('password-phone', '13800138000');
     await typeInto('password-code', '123456');
     await typeInto('password-new', 'abc123');
@@ -252,7 +251,7 @@ describe('password-change SMS code', () => {
   ])('%s: no request', async (_label, tel, toast) => {
     const sms = jest.spyOn(Api, 'commongetSMS');
     renderProfilePages({ withTab: false });
-    await openProfilePage('ChangePassword');
+    await openPage('ChangePassword');
     await typeInto('password-phone', tel);
     await tapId('password-sms');
     expect(toastText()).toBe(toast);
@@ -265,7 +264,7 @@ describe('password-change SMS code', () => {
   ])('%s gives the button back at once', async (_label, reply, toast) => {
     const sms = jest.spyOn(Api, 'commongetSMS').mockResolvedValue(reply);
     renderProfilePages({ withTab: false });
-    await openProfilePage('ChangePassword');
+    await openPage('ChangePassword');
     await typeInto('password-phone', '13800138000');
     await tapId('password-sms');
     await settle();
@@ -295,7 +294,7 @@ describe('feedback checks', () => {
     jest.spyOn(Api, 'problemFeedbackgetLabel').mockResolvedValue(labels);
     const submit = jest.spyOn(Api, 'problemFeedbacksubmitFeedback').mockResolvedValue(okReply());
     renderProfilePages({ withTab: false });
-    const page = await openProfilePage('FeedBack');
+    const page = await openPage('FeedBack');
     await settle();
     await typeInto('feedback-name', name);
     await typeInto('feedback-account', account);
@@ -324,12 +323,12 @@ describe('feedback checks', () => {
     ];
     const upload = jest.spyOn(Api, 'commonuploadFileOss').mockImplementation(async () => replies.shift() ?? null);
     renderProfilePages({ withTab: false });
-    await openProfilePage('FeedBack');
+    await openPage('FeedBack');
     await settle();
     for (let i = 0; i < 4; i += 1) {
       ImagePickerSandbox.setNextPick({ uri: `file:///p/${i}.png`, name: `${i}.png` });
       await tapId('feedback-add');
-      await tapText('相册');
+      await tap('相册');
       await settle();
       if (i === 1) expect(toastText()).toBe('文件过大');
     }
@@ -356,17 +355,17 @@ describe('feedback checks', () => {
       return okReply({ url: `p/${n}.jpg`, ol_url: `http://x/${n}.jpg` });
     });
     renderProfilePages({ withTab: false });
-    await openProfilePage('FeedBack');
+    await openPage('FeedBack');
     await settle();
     for (let i = 0; i < 6; i += 1) {
       ImagePickerSandbox.setNextPick({ uri: `file:///p/${i}.png`, name: `${i}.png` });
       await tapId('feedback-add');
-      await tapText('相册');
+      await tap('相册');
       await settle();
     }
     expect(screen.queryByTestId('feedback-add')).toBeNull();
     await tapId('feedback-close-2');
-    await tapText('删除');
+    await tap('删除');
     await settle();
     expect(screen.getByTestId('feedback-add')).toBeTruthy();
     expect(screen.queryByTestId('feedback-picture-5')).toBeNull();
@@ -376,10 +375,10 @@ describe('feedback checks', () => {
     jest.spyOn(Api, 'problemFeedbackgetLabel').mockResolvedValue(labels);
     PermissionsSandbox.set('storage', 'denied');
     renderProfilePages({ withTab: false });
-    await openProfilePage('FeedBack');
+    await openPage('FeedBack');
     await settle();
     await tapId('feedback-add');
-    await tapText('相册');
+    await tap('相册');
     await settle();
     expect(screen.getByText('文件夹访问权限申请')).toBeTruthy();
     expect(ImagePickerSandbox.picks()).toEqual([]);

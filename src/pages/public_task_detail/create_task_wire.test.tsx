@@ -7,15 +7,15 @@ import { PermissionsSandbox } from '../../platform/permissions';
 import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import { tap, tapId } from '../login/account_harness';
-import { loopback } from '../profile_type/order_harness';
-import { openWizard, renderPublishPages, shownToast, typeIn } from './publish_harness';
+import { orderServer } from '../../test_support/order_harness';
+import { openWizard, renderPublishPages } from '../../test_support/publish_harness';
+import { shownToast, tap, tapId, type } from '../../test_support/steps';
 
 // the node build of axios, so the request is read where it arrives
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../../platform/image_compress', () => ({ ImageCompressor: { compressToJpeg: jest.fn() } }));
 
-const server = loopback();
+const server = orderServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
@@ -69,15 +69,15 @@ async function pick(strip: string, sheet = false) {
 
 it('download: device_id, then the keys in their order, numbers as text', async () => {
   await openWizard('DownloadMission', '7');
-  await typeIn('请输入任务的标题', '注册 APP');
-  await typeIn('给用户的佣金,至少2.00元', '2.5');
-  await typeIn('需要发布多少个任务,至少5个', '10');
+  await type('请输入任务的标题', '注册 APP', -1);
+  await type('给用户的佣金,至少2.00元', '2.5', -1);
+  await type('需要发布多少个任务,至少5个', '10', -1);
   await tapId('limit-每周一次');
   await tapId('limit-每人一次');
   await tapId('wizard-next');
-  await typeIn('请输入任务描述...', '下载注册');
-  await typeIn('请输入微信号', 'wx1');
-  await typeIn('请输入收集资料，多个请换行。例如qq号码', 'a\nb');
+  await type('请输入任务描述...', '下载注册', -1);
+  await type('请输入微信号', 'wx1', -1);
+  await type('请输入收集资料，多个请换行。例如qq号码', 'a\nb', -1);
   // two uploaded flow pictures, as the shared uploader reports them
   await act(async () => {
     for (const n of [1, 2]) {
@@ -87,7 +87,7 @@ it('download: device_id, then the keys in their order, numbers as text', async (
     }
   });
   await tapId('senior-header');
-  await typeIn('到时间后自动清算,未做完的任务将退钱,默认:24', '48');
+  await type('到时间后自动清算,未做完的任务将退钱,默认:24', '48', -1);
   await tapId('device-android');
   await tapId('wizard-pay');
   await waitForSuccess();
@@ -115,11 +115,11 @@ it('download: device_id, then the keys in their order, numbers as text', async (
 
 it('help bargain: empty tag, the official account, no taking limit, device 0 untouched', async () => {
   await openWizard('HelpBargainMission', '14');
-  await typeIn('请输入任务的标题', 'K');
-  await typeIn('给用户的佣金,至少2.00元', '3');
-  await typeIn('需要发布多少个任务,至少5个', '5');
+  await type('请输入任务的标题', 'K', -1);
+  await type('给用户的佣金,至少2.00元', '3', -1);
+  await type('需要发布多少个任务,至少5个', '5', -1);
   await tapId('wizard-next');
-  await typeIn('请输入任务描述...', 'D');
+  await type('请输入任务描述...', 'D', -1);
   await tapId('wizard-pay');
   await waitForSuccess();
   expect(sentQuery()).toBe(
@@ -145,13 +145,13 @@ it('help bargain: empty tag, the official account, no taking limit, device 0 unt
 
 it('follow/forward: both strips into their folders, device 3 untouched', async () => {
   await openWizard('FollowForwardMIssion', '20');
-  await typeIn('请输入任务的标题', 'F');
-  await typeIn('给用户的佣金，至少2元', '2');
-  await typeIn('需要发布多少个任务,至少5个', '6');
+  await type('请输入任务的标题', 'F', -1);
+  await type('给用户的佣金，至少2元', '2', -1);
+  await type('需要发布多少个任务,至少5个', '6', -1);
   await tapId('wizard-next');
-  await typeIn('请输入口令或链接', 'L');
-  await typeIn('请输入操作内容', 'C');
-  await typeIn('请输入需要收集用户的信息', 'N');
+  await type('请输入口令或链接', 'L', -1);
+  await type('请输入操作内容', 'C', -1);
+  await type('请输入需要收集用户的信息', 'N', -1);
   await pick('app');
   await pick('app');
   await pick('collect');
@@ -184,13 +184,13 @@ it('follow/forward: both strips into their folders, device 3 untouched', async (
 
 it('short video: the fixed task_msg, the tag, the data to collect of "17"', async () => {
   await openWizard('SortVideo', '17');
-  await typeIn('给用户的佣金，至少2.00元', '2');
-  await typeIn('需要发布多少个任务,至少5个', '5');
+  await type('给用户的佣金，至少2.00元', '2', -1);
+  await type('需要发布多少个任务,至少5个', '5', -1);
   await tapId('wizard-next');
-  await typeIn('请输入视频链接', 'V');
-  await typeIn('请输入操作内容', 'C');
-  await typeIn('昵称', 'N');
-  await typeIn('请输入想要手机用户的资料，例如:qq号码', 'Q');
+  await type('请输入视频链接', 'V', -1);
+  await type('请输入操作内容', 'C', -1);
+  await type('昵称', 'N', -1);
+  await type('请输入想要手机用户的资料，例如:qq号码', 'Q', -1);
   await tapId('senior-header');
   await tapId('device-ios');
   await tapId('wizard-pay');
@@ -219,15 +219,15 @@ it('short video: the fixed task_msg, the tag, the data to collect of "17"', asyn
 
 it('same city "9": the page-2 price, quantity 1, the contact twice, fixed time limits, no device', async () => {
   await openWizard('SameCity', '9');
-  await typeIn('请输入任务的标题', '婴儿车');
+  await type('请输入任务的标题', '婴儿车', -1);
   await tapId('wizard-next');
-  await typeIn('请输入任务描述...', 'D');
-  await typeIn('请填写价格', '12.50');
+  await type('请输入任务描述...', 'D', -1);
+  await type('请填写价格', '12.50', -1);
   await pick('flow', true);
   expect(upload.mock.calls.map((c) => c[0])).toEqual(['task_lists/flow_chart_url']);
   await tapId('task-params-drop');
   await tap('手机号');
-  await typeIn('请输入手机号', '137');
+  await type('请输入手机号', '137', -1);
   await tapId('wizard-pay');
   await waitForSuccess();
   expect(sentQuery()).toBe(
@@ -252,9 +252,9 @@ it('same city "9": the page-2 price, quantity 1, the contact twice, fixed time l
 describe('the own picker of follow/forward, short video and same city', () => {
   async function toSecond() {
     await openWizard('FollowForwardMIssion', '19');
-    await typeIn('请输入任务的标题', 'F');
-    await typeIn('给用户的佣金，至少2元', '2');
-    await typeIn('需要发布多少个任务,至少5个', '5');
+    await type('请输入任务的标题', 'F', -1);
+    await type('给用户的佣金，至少2元', '2', -1);
+    await type('需要发布多少个任务,至少5个', '5', -1);
     await tapId('wizard-next');
   }
 

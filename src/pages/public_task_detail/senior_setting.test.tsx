@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BusText } from '../../constant/bus_text';
 import { FocusNode, TextEditingController } from '../../utils/input_text';
 import { bus } from '../../utils/subscribe/event_bus';
-import { tapId } from '../login/account_harness';
+import { tapId } from '../../test_support/steps';
 import { SeniorSetting } from './senior_setting';
 
 let heard: unknown[] = [];

@@ -9,8 +9,9 @@ import { BusText } from '../../constant/bus_text';
 import { FocusNode } from '../../utils/input_text';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import { deferred, tapId } from '../login/account_harness';
-import { fieldValue, openWizard, renderPublishPages, routeNames, shownToast, typeIn, wizards } from './publish_harness';
+import { openWizard, renderPublishPages, wizards } from '../../test_support/publish_harness';
+import { clearToast, deferred, fieldValue, shownToast, tapId, type } from '../../test_support/steps';
+import { routeNames } from '../../test_support/navigation';
 
 type Wizard = keyof typeof wizards;
 
@@ -43,11 +44,11 @@ type PageOne = { title?: string; price?: string; number?: string; limit?: string
 async function pageOne(w: Wizard, p: PageOne) {
   const priceHint =
     w === 'FollowForwardMIssion' ? hints.followPrice : w === 'SortVideo' ? hints.videoPrice : w === 'SameCity' ? hints.cityPrice : hints.downPrice;
-  if (p.title !== undefined) await typeIn(hints.title, p.title);
-  if (p.price !== undefined) await typeIn(priceHint, p.price);
-  if (p.number !== undefined) await typeIn(hints.number, p.number);
+  if (p.title !== undefined) await type(hints.title, p.title, -1);
+  if (p.price !== undefined) await type(priceHint, p.price, -1);
+  if (p.number !== undefined) await type(hints.number, p.number, -1);
   if (p.limit) await tapId(`limit-${p.limit}`);
-  cancelToast();
+  clearToast();
   await tapId('wizard-next');
 }
 
@@ -111,17 +112,17 @@ describe('typing warnings of page 1', () => {
     ['same city: no warnings, the cost is the price', 'SameCity', hints.cityPrice, '1', '预计花费 1.0元', null],
   ])('%s', async (_label, w, hint, text, cost, warning) => {
     await openWizard(w, w === 'SameCity' ? '10' : w === 'SortVideo' ? '15' : w === 'FollowForwardMIssion' ? '19' : '6');
-    await typeIn(hint, text);
+    await type(hint, text, -1);
     expect(shownToast()).toEqual(warning);
     expect(screen.getByText(cost)).toBeTruthy();
   });
 
   it('short video: an emptied quantity keeps the last cost; "下一步" then asks for the quantity', async () => {
     await openWizard('SortVideo', '15');
-    await typeIn(hints.videoPrice, '2');
-    await typeIn(hints.number, '5');
+    await type(hints.videoPrice, '2', -1);
+    await type(hints.number, '5', -1);
     expect(screen.getByText('预计花费 10.0元')).toBeTruthy();
-    await typeIn(hints.number, '');
+    await type(hints.number, '', -1);
     expect(screen.getByText('预计花费 10.0元')).toBeTruthy();
     await tapId('wizard-next');
     expect(shownToast()).toEqual(['请输入数量', 'bottom']);
@@ -129,8 +130,8 @@ describe('typing warnings of page 1', () => {
 
   it('download: the cost follows price and quantity, and page 2 shows what page 1 handed over', async () => {
     await openWizard('DownloadMission', '8');
-    await typeIn(hints.downPrice, '2.5');
-    await typeIn(hints.number, '7');
+    await type(hints.downPrice, '2.5', -1);
+    await type(hints.number, '7', -1);
     expect(screen.getByText('预计花费 17.5元')).toBeTruthy();
     await pageOne('DownloadMission', { title: 'T', limit: '每天一次' });
     expect(screen.getByText('支付17.5元发布费用')).toBeTruthy();
@@ -161,8 +162,8 @@ const validFirst: Record<Wizard, PageOne> = {
 
 async function pageTwo(p: PageTwo) {
   if (p.release !== undefined) await tapId('senior-header');
-  for (const [k, v] of Object.entries(p)) await typeIn(pageTwoHints[k], v);
-  cancelToast();
+  for (const [k, v] of Object.entries(p)) await type(pageTwoHints[k], v, -1);
+  clearToast();
   await tapId('wizard-pay');
 }
 
@@ -174,8 +175,8 @@ describe('the pay button shows the amount charged', () => {
   ])('%s', async (_label, id, first, price2, label, unitPrice) => {
     await openWizard('SameCity', id);
     await pageOne('SameCity', first);
-    await typeIn(pageTwoHints.description, 'D');
-    if (price2 !== null) await typeIn(pageTwoHints.price2, price2);
+    await type(pageTwoHints.description, 'D', -1);
+    if (price2 !== null) await type(pageTwoHints.price2, price2, -1);
     expect(screen.getByText(label)).toBeTruthy();
     if (unitPrice === '') return;
     await tapId('wizard-pay');
@@ -186,10 +187,10 @@ describe('the pay button shows the amount charged', () => {
   it('same city "9": the amount follows the page-2 price as it is typed', async () => {
     await openWizard('SameCity', '9');
     await pageOne('SameCity', { title: 'T' });
-    await typeIn(pageTwoHints.price2, '8');
-    await typeIn(pageTwoHints.price2, '8.05');
+    await type(pageTwoHints.price2, '8', -1);
+    await type(pageTwoHints.price2, '8.05', -1);
     expect(screen.getByText('支付8.05元发布费用')).toBeTruthy();
-    await typeIn(pageTwoHints.price2, '');
+    await type(pageTwoHints.price2, '', -1);
     expect(screen.getByText('支付0.0元发布费用')).toBeTruthy();
   });
 });
@@ -238,7 +239,7 @@ describe('publishing replies', () => {
     await pageOne(w, validFirst[w]);
     const second: PageTwo =
       w === 'FollowForwardMIssion' ? { link: 'L', content: 'C', collect: 'N' } : w === 'SortVideo' ? { videoLink: 'L', content: 'C', nickname: 'N' } : { description: 'D' };
-    for (const [k, v] of Object.entries(second)) await typeIn(pageTwoHints[k], v);
+    for (const [k, v] of Object.entries(second)) await type(pageTwoHints[k], v, -1);
   }
 
   it.each<[Wizard, string]>([
@@ -253,7 +254,7 @@ describe('publishing replies', () => {
     await tapId('wizard-pay');
     expect(shownToast()).toEqual(['服务器忙', 'bottom']);
     expect(onSecondPage(w)).toBe(true);
-    cancelToast();
+    clearToast();
     createTask.mockResolvedValueOnce(null);
     await tapId('wizard-pay');
     expect(shownToast()).toBeNull();
@@ -308,7 +309,7 @@ describe('the shared uploader\'s events on the download and help-bargain pages',
   async function toSecond(w: Wizard) {
     await openWizard(w, w === 'DownloadMission' ? '7' : '13');
     await pageOne(w, validFirst[w]);
-    await typeIn(pageTwoHints.description, 'D');
+    await type(pageTwoHints.description, 'D', -1);
   }
 
   const upload = async (n: number, ok = true) => {
@@ -387,7 +388,7 @@ describe('uploads belong to the wizard that started them', () => {
   async function toSecond(w: Wizard, id: string) {
     await openWizard(w, id);
     await pageOne(w, validFirst[w]);
-    await typeIn(pageTwoHints.description, 'D');
+    await type(pageTwoHints.description, 'D', -1);
   }
 
   it('an upload answered after its wizard closed adds nothing to the next wizard and leaves its overlay', async () => {
@@ -478,7 +479,7 @@ describe('the wizard frame', () => {
     expect(screen.getAllByTestId('joint-#999999')).toHaveLength(4);
     await pageOne('HelpBargainMission', validFirst.HelpBargainMission);
     expect(screen.getAllByTestId('joint-#FC6E20')).toHaveLength(2);
-    await typeIn(pageTwoHints.description, 'D');
+    await type(pageTwoHints.description, 'D', -1);
     await tapId('wizard-pay');
     await screen.findByTestId('MisssionThird');
     expect(screen.getByTestId('PublicTaskDetail').props.accessibilityLabel).toBe('step-3');
@@ -488,7 +489,7 @@ describe('the wizard frame', () => {
   it('a contact type chosen after typing keeps the value and changes the hint', async () => {
     await openWizard('DownloadMission', '7');
     await pageOne('DownloadMission', validFirst.DownloadMission);
-    await typeIn('请输入微信号', 'abc');
+    await type('请输入微信号', 'abc', -1);
     await tapId('task-params-drop');
     await act(async () => fireEvent.press(screen.getByText('QQ号')));
     expect(fieldValue('请输入QQ号')).toBe('abc');

@@ -19,7 +19,7 @@ export function network(): ReactElement {
   return (
     <View style={styles.column} testID="placeholder-network">
       <View style={styles.gap} />
-      <Text style={styles.centredText}>网络连接失败</Text>
+      <Text allowFontScaling={false} style={styles.centredText}>网络连接失败</Text>
     </View>
   );
 }

@@ -3,40 +3,35 @@ import { Routerpage } from '../RouterManager';
 import { PermissionsSandbox } from '../../platform/permissions';
 import {
   addProof,
-  answer,
   buttonLabel,
   getQuery,
-  holdNext,
-  openTaskPage,
-  particulars,
-  sampleTask,
-  postQuery,
-  renderTaskPages,
-  requestsTo,
-  resetTaskHarness,
-  routeNames,
-  settle,
-  startTaskServer,
-  stopTaskServer,
-  tapId,
-  tapText,
-  toastText,
-  uploaded,
-  uploadSpy,
   nextPick,
   nextUpload,
+  openTaskPage,
+  particulars,
+  postQuery,
+  renderTaskPages,
+  resetTaskHarness,
+  sampleTask,
   type TaskPageName,
-} from './task_harness';
+  taskServer,
+  uploaded,
+  uploadSpy,
+} from '../../test_support/task_harness';
+import { press, pressText, settle, toastText } from '../../test_support/steps';
+import { routeNames } from '../../test_support/navigation';
 
+// the node build of axios, so requests really reach the scripted server
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-beforeAll(startTaskServer);
-afterAll(stopTaskServer);
+beforeAll(() => taskServer.start());
+afterAll(() => taskServer.stop());
 
 beforeEach(() => {
   resetTaskHarness();
-  answer('task/getTaskParticulars', particulars(sampleTask()));
-  answer('task/getTheTask', { code: '200', msg: '领取成功', data: { receive_tasks_id: '77' } });
-  answer('task/pullTheJobOff', { code: '200', msg: '提交成功', data: {} });
+  taskServer.answer('task/getTaskParticulars', particulars(sampleTask()));
+  taskServer.answer('task/getTheTask', { code: '200', msg: '领取成功', data: { receive_tasks_id: '77' } });
+  taskServer.answer('task/pullTheJobOff', { code: '200', msg: '提交成功', data: {} });
   renderTaskPages();
 });
 
@@ -58,18 +53,18 @@ type Case = {
 };
 
 async function takeAndSubmit(c: Case) {
-  if (c.task) answer('task/getTaskParticulars', particulars(sampleTask(c.task)));
-  if (c.takeReply) answer('task/getTheTask', c.takeReply);
-  if (c.submitReply) answer('task/pullTheJobOff', c.submitReply);
+  if (c.task) taskServer.answer('task/getTaskParticulars', particulars(sampleTask(c.task)));
+  if (c.takeReply) taskServer.answer('task/getTheTask', c.takeReply);
+  if (c.submitReply) taskServer.answer('task/pullTheJobOff', c.submitReply);
   const result = await openTaskPage(c.page, { id: 1001, isHall: true, ...c.params });
-  expect(requestsTo('task/getTaskParticulars')).toEqual([getQuery('device_id=dev-9&receive_tasks_id&id=1001')]);
+  expect(taskServer.queries('task/getTaskParticulars')).toEqual([getQuery('device_id=dev-9&receive_tasks_id&id=1001')]);
   expect(buttonLabel()).toBe('领取任务');
-  await tapId('task-button');
-  expect(requestsTo('task/getTheTask')).toEqual([postQuery('device_id=dev-9&task_id=1001')]);
+  await press('task-button');
+  expect(taskServer.queries('task/getTheTask')).toEqual([postQuery('device_id=dev-9&task_id=1001')]);
   if (c.takeReply) return result;
   if (c.takenLabel) expect(buttonLabel()).toBe(c.takenLabel);
   for (const [grid, url] of c.proofs ?? []) await addProof(grid, uploaded(url));
-  await tapId('task-button');
+  await press('task-button');
   return result;
 }
 
@@ -196,7 +191,7 @@ describe.each([
   it.each(cases.map((c) => [c.label, c] as const))('%s', async (_label, c) => {
     const result = await takeAndSubmit(c);
     expect(toastText()).toBe(c.toast);
-    expect(requestsTo('task/pullTheJobOff')).toEqual(c.sent === null ? [] : [postQuery(c.sent)]);
+    expect(taskServer.queries('task/pullTheJobOff')).toEqual(c.sent === null ? [] : [postQuery(c.sent)]);
     const done = c.toast === '提交成功';
     expect(result.closed).toBe(done);
     if (done) {
@@ -237,7 +232,7 @@ describe('proof pictures', () => {
 
   async function takenDownloadPage() {
     await openTaskPage('DownloadReceivingDetails', { id: 1001, isHall: true });
-    await tapId('task-button');
+    await press('task-button');
   }
 
   it.each([
@@ -267,7 +262,7 @@ describe('proof pictures', () => {
   it('a refused storage permission shows the refusal dialog and adds nothing', async () => {
     await takenDownloadPage();
     PermissionsSandbox.set('storage', 'denied');
-    await tapId(`${grid}-camera`);
+    await press(`${grid}-camera`);
     expect(screen.getByText('文件夹访问权限申请')).toBeTruthy();
     expect(screen.queryByTestId(`${grid}-0`)).toBeNull();
   });
@@ -276,21 +271,20 @@ describe('proof pictures', () => {
     await takenDownloadPage();
     for (const p of ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']) await addProof(grid, uploaded(p));
     expect(screen.queryByTestId(`${grid}-camera`)).toBeNull();
-    await tapId(`${grid}-0-close`);
+    await press(`${grid}-0-close`);
     expect(screen.getByText('是否删除这张图片')).toBeTruthy();
-    await tapText('取消');
+    await pressText('取消');
     expect(screen.getByTestId(`${grid}-5`)).toBeTruthy();
-    await tapId(`${grid}-0-close`);
-    await tapText('删除');
+    await press(`${grid}-0-close`);
+    await pressText('删除');
     expect(screen.queryByTestId(`${grid}-5`)).toBeNull();
     expect(screen.getByTestId(`${grid}-camera`)).toBeTruthy();
-    await tapId('task-button');
-    expect(requestsTo('task/pullTheJobOff')).toEqual([
+    await press('task-button');
+    expect(taskServer.queries('task/pullTheJobOff')).toEqual([
       postQuery('device_id=dev-9&receive_tasks_id=77&flow_1=p2%2Cp3%2Cp4%2Cp5%2Cp6%2C&flow_2=&flow_3='),
     ]);
   });
 });
-
 
 /** Holds the next picture's compression, so that its upload runs until the returned release. */
 function holdNextUpload(): () => void {
@@ -311,7 +305,7 @@ describe('the upload overlay', () => {
     ['SortVideoReceivingDetails', false],
   ] as const)('%s: an upload holds the overlay, with "上传中，请稍等": %s', async (page, withText) => {
     await openTaskPage(page, { id: 1001, isHall: true, taskCategoriesId: '10' });
-    await tapId('task-button');
+    await press('task-button');
     const release = holdNextUpload();
     await addProof('proof-grid-0', uploaded('p1'));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -331,10 +325,10 @@ describe('one request at a time, and nothing after the page has gone', () => {
     ['GetFollowForwardDetails', 'taken', { id: 1001, receiveTasksId: 77 }],
   ] as const)('%s: a double tap on the camera cell picks and uploads one picture; both pictures are submitted', async (page, kind, params) => {
     if (kind === 'taken') {
-      answer('task/getTaskParticulars', particulars(sampleTask({ receive_tasks: { task_status: '0', flow_1: '', flow_2: '' } })));
+      taskServer.answer('task/getTaskParticulars', particulars(sampleTask({ receive_tasks: { task_status: '0', flow_1: '', flow_2: '' } })));
     }
     await openTaskPage(page, params);
-    if (kind === 'take') await tapId('task-button');
+    if (kind === 'take') await press('task-button');
     nextPick('IMG_1.png');
     nextPick('IMG_2.png');
     nextUpload(uploaded('p1'));
@@ -351,22 +345,22 @@ describe('one request at a time, and nothing after the page has gone', () => {
     await settle();
     expect(uploadSpy).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await tapId('proof-grid-0-camera');
+    await press('proof-grid-0-camera');
     expect(uploadSpy).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('proof-grid-0-1-close')).toBeTruthy();
     if (page === 'GetFollowForwardDetails' || page === 'SortVideoReceivingDetails') {
       // the second proof step's grid: one picture, so the submission may go
       await addProof('proof-grid-1', uploaded('q1'), 'IMG_3.png');
     }
-    await tapId('task-button');
-    const sent = requestsTo('task/pullTheJobOff');
+    await press('task-button');
+    const sent = taskServer.queries('task/pullTheJobOff');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toContain(page === 'SortVideoReceivingDetails' ? 'flow_2=p1%2Cp2%2C' : 'flow_1=p1%2Cp2%2C');
   });
 
   it('a double tap on "领取任务" sends one take', async () => {
     await openTaskPage('DownloadReceivingDetails', { id: 1001, isHall: true });
-    const release = holdNext('task/getTheTask');
+    const release = taskServer.holdNext('task/getTheTask');
     await act(async () => {
       fireEvent.press(screen.getByTestId('task-button'));
       fireEvent.press(screen.getByTestId('task-button'));
@@ -374,20 +368,20 @@ describe('one request at a time, and nothing after the page has gone', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     release();
     await settle();
-    expect(requestsTo('task/getTheTask')).toHaveLength(1);
+    expect(taskServer.queries('task/getTheTask')).toHaveLength(1);
     expect(buttonLabel()).toBe('提交任务');
   });
 
   it('a take answered after the page closed changes nothing and shows nothing', async () => {
     await openTaskPage('FollowForwardDetails', { id: 1001, isHall: true });
-    const release = holdNext('task/getTheTask');
+    const release = taskServer.holdNext('task/getTheTask');
     await act(async () => {
       fireEvent.press(screen.getByTestId('task-button'));
     });
     await act(async () => Routerpage.pop());
     release();
     await settle();
-    expect(requestsTo('task/getTheTask')).toHaveLength(1);
+    expect(taskServer.queries('task/getTheTask')).toHaveLength(1);
     expect(toastText()).toBeUndefined();
     expect(routeNames()).toEqual(['Home']);
   });
@@ -409,10 +403,10 @@ describe('one request at a time, and nothing after the page has gone', () => {
 
   it('a sample opens full screen', async () => {
     const seven = Array.from({ length: 7 }, (_, i) => `https://cdn.test/s${i + 1}.png`);
-    answer('task/getTaskParticulars', particulars(sampleTask({ flow_chart_url: seven })));
+    taskServer.answer('task/getTaskParticulars', particulars(sampleTask({ flow_chart_url: seven })));
     await openTaskPage('DownloadReceivingDetails', { id: 1001, isHall: true });
     expect(screen.getAllByText('示例图')).toHaveLength(7);
-    await tapId('samples-0-4');
+    await press('samples-0-4');
     expect(routeNames()).toEqual(['Home', 'DownloadReceivingDetails', 'PhotoBig']);
     const routes = Routerpage.navigatorKey.getRootState()!.routes;
     expect((routes[2].params as { url: string }).url).toBe('https://cdn.test/s5.png');

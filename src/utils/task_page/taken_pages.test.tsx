@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import {
   addProof,
-  answer,
   buttonColor,
   buttonLabel,
   getQuery,
@@ -9,25 +8,23 @@ import {
   particulars,
   postQuery,
   renderTaskPages,
-  requestsTo,
   resetTaskHarness,
-  routeNames,
   sampleTask,
-  settle,
-  startTaskServer,
-  stopTaskServer,
-  tapId,
-  toastText,
-  uploaded,
   type TaskPageName,
-} from './task_harness';
+  taskServer,
+  uploaded,
+} from '../../test_support/task_harness';
+import { press, settle, toastText } from '../../test_support/steps';
+import { routeNames } from '../../test_support/navigation';
 
+// the node build of axios, so requests really reach the scripted server
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-beforeAll(startTaskServer);
-afterAll(stopTaskServer);
+beforeAll(() => taskServer.start());
+afterAll(() => taskServer.stop());
 beforeEach(() => {
   resetTaskHarness();
-  answer('task/pullTheJobOff', { code: '200', msg: '提交成功', data: {} });
+  taskServer.answer('task/pullTheJobOff', { code: '200', msg: '提交成功', data: {} });
   renderTaskPages();
 });
 
@@ -59,9 +56,9 @@ describe.each([
   ['multi-step', 'GetFollowForwardDetails'],
 ] as const)('%s taken-task page: the status table', (_family, page: TaskPageName) => {
   it.each(statusTable)('status %s', async (_l, receive, label, color, area, submits) => {
-    answer('task/getTaskParticulars', takenTask(receive));
+    taskServer.answer('task/getTaskParticulars', takenTask(receive));
     await openTaskPage(page, { id: 1001, receiveTasksId: 31 });
-    expect(requestsTo('task/getTaskParticulars')).toEqual([getQuery('device_id=dev-9&receive_tasks_id=31&id=1001')]);
+    expect(taskServer.queries('task/getTaskParticulars')).toEqual([getQuery('device_id=dev-9&receive_tasks_id=31&id=1001')]);
     expect(buttonLabel()).toBe(label);
     expect(buttonColor()).toBe(color);
     expect(screen.queryByTestId('proof-grid-0') !== null).toBe(area === 'grid');
@@ -70,19 +67,19 @@ describe.each([
       // the stored proofs carry no "示例图" label: only the samples do
       expect(screen.getByTestId('stored-proofs-0-1')).toBeTruthy();
     }
-    await tapId('task-button');
-    expect(requestsTo('task/pullTheJobOff')).toHaveLength(submits ? 1 : 0);
+    await press('task-button');
+    expect(taskServer.queries('task/pullTheJobOff')).toHaveLength(submits ? 1 : 0);
   });
 
   it('a load without a reply: empty label on the accent colour, no proof area, a tap does nothing', async () => {
-    answer('task/getTaskParticulars', '<html>');
+    taskServer.answer('task/getTaskParticulars', '<html>');
     await openTaskPage(page, { id: 1001, receiveTasksId: 31 });
     expect(buttonLabel()).toBe('');
     expect(buttonColor()).toBe(ACCENT);
     expect(screen.queryByTestId('proof-grid-0')).toBeNull();
     expect(screen.queryByTestId('stored-proofs-0')).toBeNull();
-    await tapId('task-button');
-    expect(requestsTo('task/pullTheJobOff')).toHaveLength(0);
+    await press('task-button');
+    expect(taskServer.queries('task/pullTheJobOff')).toHaveLength(0);
   });
 });
 
@@ -111,11 +108,11 @@ describe('submission in status "0"', () => {
       undefined,
     ],
   ] as const)('%s', async (_l, page, proofs, flows, closedWith) => {
-    answer('task/getTaskParticulars', takenTask({ task_status: '0', flow_1: '', flow_2: '', flow_3: '' }));
+    taskServer.answer('task/getTaskParticulars', takenTask({ task_status: '0', flow_1: '', flow_2: '', flow_3: '' }));
     const result = await openTaskPage(page, { id: 1001, receiveTasksId: 31, taskCategoriesId: '10' });
     for (const [grid, url] of proofs) await addProof(grid, uploaded(url));
-    await tapId('task-button');
-    expect(requestsTo('task/pullTheJobOff')).toEqual([postQuery(`device_id=dev-9&receive_tasks_id=31&${flows}`)]);
+    await press('task-button');
+    expect(taskServer.queries('task/pullTheJobOff')).toEqual([postQuery(`device_id=dev-9&receive_tasks_id=31&${flows}`)]);
     expect(toastText()).toBe('提交成功');
     expect(result.closed).toBe(true);
     expect(result.value).toBe(closedWith);
@@ -126,11 +123,11 @@ describe('submission in status "0"', () => {
     ['GetDownloadReceivingDetails', 'proof-grid-0'],
     ['GetFollowForwardDetails', 'proof-grid-1'],
   ] as const)('%s: a refused submission shows its message and keeps the pictures', async (page, grid) => {
-    answer('task/getTaskParticulars', takenTask({ task_status: '0', flow_1: '', flow_2: '' }));
-    answer('task/pullTheJobOff', { code: '409', msg: '该任务当前状态不可提交', data: {} });
+    taskServer.answer('task/getTaskParticulars', takenTask({ task_status: '0', flow_1: '', flow_2: '' }));
+    taskServer.answer('task/pullTheJobOff', { code: '409', msg: '该任务当前状态不可提交', data: {} });
     await openTaskPage(page, { id: 1001, receiveTasksId: 31 });
     await addProof(grid, uploaded('p1'));
-    await tapId('task-button');
+    await press('task-button');
     expect(toastText()).toBe('该任务当前状态不可提交');
     expect(routeNames()).toEqual(['Home', page]);
     expect(screen.getByTestId(`${grid}-0-close`)).toBeTruthy();
@@ -138,7 +135,7 @@ describe('submission in status "0"', () => {
   });
 
   it('an upload on a taken-task page shows "上传中，请稍等" until it ends', async () => {
-    answer('task/getTaskParticulars', takenTask({ task_status: '0', flow_1: '' }));
+    taskServer.answer('task/getTaskParticulars', takenTask({ task_status: '0', flow_1: '' }));
     await openTaskPage('GetSameCityReceivingDetails', { id: 1001, receiveTasksId: 31, taskCategoriesId: '9' });
     // category "9": no button, but the grid works
     expect(screen.queryByTestId('task-button')).toBeNull();

@@ -2,20 +2,19 @@ import { screen } from '@testing-library/react-native';
 import { getThirdContent } from '../../pages/profile_type/task_types';
 import { taskConditionText } from './task_elements';
 import {
-  answer,
   buttonLabel,
   openTaskPage,
   particulars,
   renderTaskPages,
-  requestsTo,
   resetTaskHarness,
   sampleTask,
-  startTaskServer,
-  stopTaskServer,
-  tapId,
   type TaskPageName,
-} from './task_harness';
+  taskServer,
+} from '../../test_support/task_harness';
+import { press } from '../../test_support/steps';
 
+// the node build of axios, so requests really reach the scripted server
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 describe('condition line', () => {
   it.each([
@@ -47,15 +46,15 @@ describe('step 3 of a short-video task', () => {
 });
 
 describe('pages', () => {
-  beforeAll(startTaskServer);
-  afterAll(stopTaskServer);
+  beforeAll(() => taskServer.start());
+  afterAll(() => taskServer.stop());
   beforeEach(() => {
     resetTaskHarness();
     renderTaskPages();
   });
 
   it('before the load (no reply) the card shows its defaults', async () => {
-    answer('task/getTaskParticulars', 'not json');
+    taskServer.answer('task/getTaskParticulars', 'not json');
     await openTaskPage('DownloadReceivingDetails', { id: 1001, isHall: true });
     expect(screen.getByTestId('task-title').props.children).toBe(' - ');
     expect(screen.getByText('任务ID：')).toBeTruthy();
@@ -66,7 +65,7 @@ describe('pages', () => {
   });
 
   it('a loaded card: title, remaining count, countdown, samples labelled', async () => {
-    answer('task/getTaskParticulars', particulars(sampleTask({ remaining_number: '3', number: '10' })));
+    taskServer.answer('task/getTaskParticulars', particulars(sampleTask({ remaining_number: '3', number: '10' })));
     await openTaskPage('HelpBargainReceivingDetails', { id: 1001, isHall: true });
     expect(screen.getByTestId('task-title').props.children).toBe('下载记账APP - 下载');
     expect(screen.getByTestId('task-remaining').props.children).toBe('剩余次数3次/10次');
@@ -103,16 +102,16 @@ describe('pages', () => {
   const pages: TaskPageName[] = ['DownloadReceivingDetails', 'SortVideoReceivingDetails', 'GetSameCityReceivingDetails', 'GetFollowForwardDetails'];
 
   it.each(pages.flatMap((p) => bad.map(([l, reply]) => [p, l, reply] as const)))('%s: %s renders, and its button still answers', async (page, _l, reply) => {
-    answer('task/getTaskParticulars', reply);
-    answer('task/getTheTask', { code: '409', msg: '不能领取', data: {} });
+    taskServer.answer('task/getTaskParticulars', reply);
+    taskServer.answer('task/getTheTask', { code: '409', msg: '不能领取', data: {} });
     const taken = page.startsWith('Get');
     await openTaskPage(page, taken ? { id: 1001, receiveTasksId: 5, taskCategoriesId: '10' } : { id: 1001, isHall: true });
     expect(screen.getByTestId('task-deadline').props.children).toMatch(/^任务到期：\d+天\d+时\d+分\d+秒$/);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await tapId('task-button');
-    if (!taken) expect(requestsTo('task/getTheTask')).toHaveLength(1);
+    await press('task-button');
+    if (!taken) expect(taskServer.queries('task/getTheTask')).toHaveLength(1);
     // a taken-task page submits only in status "0"
-    else expect(requestsTo('task/pullTheJobOff')).toHaveLength(0);
+    else expect(taskServer.queries('task/pullTheJobOff')).toHaveLength(0);
   });
 
   it.each([
@@ -121,15 +120,15 @@ describe('pages', () => {
     ['nothing', undefined],
   ])('an id that is %s sends nothing and shows the defaults', async (_l, id) => {
     await openTaskPage('DownloadReceivingDetails', { id, isHall: true });
-    expect(requestsTo('task/getTaskParticulars')).toHaveLength(0);
+    expect(taskServer.queries('task/getTaskParticulars')).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await tapId('task-button');
-    expect(requestsTo('task/getTheTask')).toHaveLength(0);
+    await press('task-button');
+    expect(taskServer.queries('task/getTheTask')).toHaveLength(0);
     expect(buttonLabel()).toBe('领取任务');
   });
 
   it('an id given as the text of an integer is read as that integer', async () => {
     await openTaskPage('GetDownloadReceivingDetails', { id: '1001', receiveTasksId: '31' });
-    expect(requestsTo('task/getTaskParticulars')[0]).toMatch(/&receive_tasks_id=31&id=1001$/);
+    expect(taskServer.queries('task/getTaskParticulars')[0]).toMatch(/&receive_tasks_id=31&id=1001$/);
   });
 });

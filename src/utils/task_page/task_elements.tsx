@@ -36,9 +36,9 @@ export function TopTaskDetail({ task, figures }: { task: TaskMap; figures: Count
         </View>
         <Text allowFontScaling={false} style={styles.priceLabel} testID="task-price">
           悬赏价格：
-          <Text style={styles.priceSign}>+</Text>
-          <Text style={styles.price}>{taskText(task, 'unit_price', '0')}</Text>
-          <Text style={styles.priceSign}>元</Text>
+          <Text allowFontScaling={false} style={styles.priceSign}>+</Text>
+          <Text allowFontScaling={false} style={styles.price}>{taskText(task, 'unit_price', '0')}</Text>
+          <Text allowFontScaling={false} style={styles.priceSign}>元</Text>
         </Text>
       </View>
       <View style={styles.cardRow}>

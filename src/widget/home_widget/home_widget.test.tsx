@@ -6,31 +6,17 @@ import { PermissionsSandbox } from '../../platform/permissions';
 import { routeObserver } from '../../utils/route_observer';
 import { bus } from '../../utils/subscribe/event_bus';
 import type { TaskItem } from '../mission_hall_widget/hall_reply';
-import {
-  doubleTap,
-  expectRowOpensOnce,
-  listQueries,
-  listRows,
-  nextReply,
-  pullDown,
-  pullUp,
-  renderInStack,
-  requestsOf,
-  resetSandbox,
-  rowTargets,
-  settle,
-  signIn,
-  stackRoutes,
-  startSandbox,
-  stopSandbox,
-} from '../mission_hall_widget/hall_harness';
+import { expectRowOpensOnce, hallSandbox, listQueries, renderInStack, resetSandbox, rowTargets } from '../../test_support/hall_harness';
+import { doubleTap, settle } from '../../test_support/steps';
+import { stackRoutes } from '../../test_support/navigation';
+import { listRows, pullDown, pullUp } from '../../test_support/list_steps';
 import { HomeWidget } from './home_widget';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('../../utils/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../utils/toast', () => ({ ...jest.requireActual('../../utils/toast'), toast: jest.fn() }));
 
-beforeAll(startSandbox);
-afterAll(stopSandbox);
+beforeAll(() => hallSandbox.start());
+afterAll(() => hallSandbox.stop());
 beforeEach(() => {
   resetSandbox();
   PermissionsSandbox.reset();
@@ -56,17 +42,17 @@ async function renderHome(currentIndex = 0) {
   return view;
 }
 
-const counts = () => requestsOf('task/countOrderReceivingUser').length;
+const counts = () => hallSandbox.requestsOf('task/countOrderReceivingUser').length;
 const rows = () => listRows('home-list');
 
 describe('home tab loads', () => {
   it('asks page 1 of sort 1 without keyword, the keywords, the "home" adverts, the takers and the unread count', async () => {
     await renderHome();
     expect(listQueries()).toEqual(['sort=1 keyword= page=1']);
-    expect(requestsOf('advertising/getAdvertising').map((q) => q.find(([k]) => k === 'location')?.[1])).toEqual(['home']);
-    expect(requestsOf('common/getHotSearchKeyword')).toHaveLength(1);
+    expect(hallSandbox.requestsOf('advertising/getAdvertising').map((q) => q.find(([k]) => k === 'location')?.[1])).toEqual(['home']);
+    expect(hallSandbox.requestsOf('common/getHotSearchKeyword')).toHaveLength(1);
     expect(counts()).toBe(1);
-    expect(requestsOf('message/getUnreadMessageCount')).toHaveLength(1);
+    expect(hallSandbox.requestsOf('message/getUnreadMessageCount')).toHaveLength(1);
     expect(rows()).toHaveLength(20);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('home-takers').props.children).toMatch(/w$/);
@@ -79,7 +65,7 @@ describe('home tab loads', () => {
     ['"0"', { code: '200', msg: 'ok', data: { orderReceivingUser: '0' } }],
     ['no count', { code: '200', msg: 'ok', data: {} }],
   ])('a takers count of %s leaves the header picture alone', async (_label, reply) => {
-    nextReply('task/countOrderReceivingUser', reply);
+    hallSandbox.nextReply('task/countOrderReceivingUser', reply);
     await renderHome();
     expect(screen.queryByTestId('home-takers')).toBeNull();
     expect(screen.queryByText('人正在接单')).toBeNull();
@@ -91,7 +77,7 @@ describe('home tab loads', () => {
     ['another code', { code: '500', msg: 'x', data: [] }],
     ['"200" without items', { code: '200', msg: 'ok', data: [] }],
   ])('a first page with %s shows the no-data block and no spinner', async (_label, reply) => {
-    nextReply('task/getTaskList', reply);
+    hallSandbox.nextReply('task/getTaskList', reply);
     await renderHome();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -99,13 +85,13 @@ describe('home tab loads', () => {
   });
 
   it('shows the unread dot for a logged-in user and clears it on a reply other than "200"', async () => {
-    signIn('13800138000');
+    hallSandbox.signIn('13800138000');
     await renderHome();
     expect(screen.getByTestId('home-unread-dot')).toBeTruthy();
-    nextReply('message/getUnreadMessageCount', { code: '404', msg: 'x', data: {} });
+    hallSandbox.nextReply('message/getUnreadMessageCount', { code: '404', msg: 'x', data: {} });
     act(() => bus.emit(BusText.informationFunction));
     await settle();
-    expect(requestsOf('message/getUnreadMessageCount')).toHaveLength(2);
+    expect(hallSandbox.requestsOf('message/getUnreadMessageCount')).toHaveLength(2);
     expect(screen.queryByTestId('home-unread-dot')).toBeNull();
   });
 });
@@ -113,12 +99,12 @@ describe('home tab loads', () => {
 describe('home tab paging', () => {
   it('pull-up asks page 2; a failed page is asked again; an empty one keeps the rows', async () => {
     await renderHome();
-    nextReply('task/getTaskList', null);
+    hallSandbox.nextReply('task/getTaskList', null);
     await pullUp('home-list');
     expect(rows()).toHaveLength(20);
     await pullUp('home-list');
     expect(rows()).toHaveLength(40);
-    nextReply('task/getTaskList', { code: '200', msg: 'ok', data: [] });
+    hallSandbox.nextReply('task/getTaskList', { code: '200', msg: 'ok', data: [] });
     await pullUp('home-list');
     expect(rows()).toHaveLength(40);
     expect(listQueries()).toEqual([
@@ -147,7 +133,7 @@ describe('home tab paging', () => {
   ])('a pull-down answered %s keeps the rows on the screen', async (_label, reply) => {
     await renderHome();
     await pullUp('home-list');
-    nextReply('task/getTaskList', reply);
+    hallSandbox.nextReply('task/getTaskList', reply);
     await pullDown('home-list');
     expect(listQueries().at(-1)).toBe('sort=1 keyword= page=1');
     expect(rows()).toHaveLength(40);
@@ -157,7 +143,7 @@ describe('home tab paging', () => {
 
   it('a published task answered without items keeps the rows too', async () => {
     await renderHome();
-    nextReply('task/getTaskList', { code: '200', msg: 'ok', data: [] });
+    hallSandbox.nextReply('task/getTaskList', { code: '200', msg: 'ok', data: [] });
     act(() => bus.emit(BusText.cnoticeHomePageRefreshData));
     await settle();
     expect(listQueries()).toHaveLength(2);
@@ -213,7 +199,7 @@ describe('home tab re-count and dispose', () => {
     act(() => bus.emit(BusText.cnoticeHomePageRefreshData));
     await settle();
     expect(other).toHaveBeenCalledTimes(1);
-    expect(requestsOf('message/getUnreadMessageCount')).toHaveLength(1);
+    expect(hallSandbox.requestsOf('message/getUnreadMessageCount')).toHaveLength(1);
     expect(listQueries()).toHaveLength(1);
     bus.off(BusText.informationFunction, other);
   });
@@ -237,7 +223,7 @@ describe('what the home tab opens', () => {
   ])('a double tap on %s opens one %s', async (_label, page, target, params) => {
     await renderHomeInStack();
     await doubleTap(target);
-    await settle(2);
+    await settle();
     expect(stackRoutes()).toEqual([
       ['Main', {}],
       [page, params],
@@ -245,7 +231,7 @@ describe('what the home tab opens', () => {
   });
 
   it.each([true, false])('a double tap on a task row opens one page (signed in: %s)', async (signedIn) => {
-    if (signedIn) signIn('13800138000');
+    if (signedIn) hallSandbox.signIn('13800138000');
     await renderHomeInStack();
     await expectRowOpensOnce(() => screen.getAllByTestId('task-item')[0], rows()[0] as TaskItem, signedIn);
   });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import { Global } from '../../base/global';
-import { routeNames, topParams } from '../../pages/login/account_harness';
-import { renderWalletPages } from '../../pages/wallet_harness';
+import { renderWalletPages } from '../../test_support/wallet_harness';
+import { routeNames, topParams } from '../../test_support/navigation';
+import { tapId } from '../../test_support/steps';
 import { ProCards } from './pro_cards';
 
 // The four figures differ, so handing the wrong two would show.
@@ -22,16 +23,10 @@ afterEach(() => {
   Global.token = '';
 });
 
-const tap = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
-
 describe('balance card', () => {
   it('hands the balance and the sum awaiting review to the purse, which shows them without asking', async () => {
     renderWalletPages(CardHome);
-    await tap('pro-cards');
+    await tapId('pro-cards');
     expect(routeNames()).toEqual(['Home', 'RewardPurse']);
     expect(topParams()).toMatchObject({ balance: '288.00', drawMoneyWait: '7.50' });
     expect(screen.getByTestId('purse-balance')).toHaveTextContent('288.00');
@@ -42,7 +37,7 @@ describe('balance card', () => {
   it('the eye shows both figures it holds and opens nothing', async () => {
     renderWalletPages(CardHome);
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent('****');
-    await tap('pro-cards-eye');
+    await tapId('pro-cards-eye');
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent('300.00');
     expect(screen.getByTestId('pro-cards-withdrawn')).toHaveTextContent('12.00');
     expect(routeNames()).toEqual(['Home']);

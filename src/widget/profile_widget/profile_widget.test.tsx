@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox, sandboxState } from '../../../sandbox/app';
 import { TEST_ACCOUNT } from '../../../sandbox/seed';
 import { Global } from '../../base/global';
 import { UserInformation } from '../../base/user_information';
 import { BusText } from '../../constant/bus_text';
-import { Settings } from '../../constant/settings';
 import { NetManager } from '../../api/NetManager';
-import { openProfilePage, renderProfilePages, routeNames, settle, shell } from '../../pages/profile_type/profile_harness';
+import { renderProfilePages, shell } from '../../test_support/profile_harness';
+import { sandboxServer } from '../../test_support/sandbox_server';
+import { settle } from '../../test_support/steps';
+import { openPage, routeNames } from '../../test_support/navigation';
 import { Routerpage } from '../../utils/RouterManager';
 import { bus } from '../../utils/subscribe/event_bus';
 import { currentToast } from '../../utils/toast';
@@ -25,19 +25,12 @@ const CENTRE = '/api/v1_0/userinfo/myCentre';
 const UNREAD = '/api/v1_0/message/getUnreadMessageCount';
 const LOADS = [PROFILE, PURSE, CENTRE];
 
-let sandbox: FastifyInstance;
-
-beforeAll(async () => {
-  sandbox = buildSandbox();
-  const base = await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  Settings.apiBaseUrl = `${base}/`;
-});
-
-afterAll(() => sandbox.close());
+const sandbox = sandboxServer();
+beforeAll(() => sandbox.start());
+afterAll(() => sandbox.stop());
 
 function signIn(): void {
-  const state = sandboxState(sandbox);
-  Global.token = state.issueToken(state.findUser(TEST_ACCOUNT.tel)!);
+  sandbox.signIn(TEST_ACCOUNT.tel);
   UserInformation.isLogin = true;
 }
 
@@ -46,26 +39,18 @@ function signOut(): void {
   UserInformation.isLogin = false;
 }
 
-/** The paths asked since the last clear, in the order they reached the sandbox. */
-function asked(): string[] {
-  return sandboxState(sandbox).log.map((e) => e.path);
-}
-
-function clearLog(): void {
-  sandboxState(sandbox).log = [];
-}
+const asked = () => sandbox.asked();
+const clearLog = () => sandbox.clearLog();
 
 beforeEach(() => {
-  sandboxState(sandbox).reset();
+  sandbox.reset();
   NetManager.resetForTests();
-  Settings.debugLog = false;
   Global.deviceId = 'test-device';
   shell.jumps = [];
   UserInformation.userName = '';
   UserInformation.invitationCode = '';
   UserInformation.isAutonym = '2';
   signIn();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -76,18 +61,18 @@ afterEach(() => {
 async function answered(paths: string[]) {
   await waitFor(
     () => {
-      for (const p of paths) expect(sandboxState(sandbox).log.some((e) => e.path === p && e.status !== undefined)).toBe(true);
+      for (const p of paths) expect(sandbox.state.log.some((e) => e.path === p && e.status !== undefined)).toBe(true);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
     },
     { timeout: 10000 },
   );
-  await settle(4);
+  await settle();
 }
 
 async function mountedOn(index: number) {
   renderProfilePages({ index });
   if (Global.token !== '') await answered([...LOADS, UNREAD]);
-  else await settle(10);
+  else await settle();
   clearLog();
 }
 
@@ -103,7 +88,7 @@ describe('reload rules', () => {
     session();
     await act(async () => action());
     if (expected.length > 0) await answered(expected);
-    else await settle(10);
+    else await settle();
     expect(asked()).toEqual(expected);
   });
 
@@ -113,11 +98,11 @@ describe('reload rules', () => {
     ['while another tab is shown', 0, () => signIn(), []],
   ])('a page closed above the shell %s', async (_label, index, session, expected) => {
     await mountedOn(index);
-    await openProfilePage('Other');
+    await openPage('Other');
     session();
     await act(async () => fireEvent.press(screen.getByTestId('Other-close')));
     if (expected.length > 0) await answered(expected);
-    else await settle(10);
+    else await settle();
     expect(asked()).toEqual(expected);
   });
 
@@ -133,7 +118,7 @@ describe('reload rules', () => {
     expect(screen.getByTestId('service-badge')).toHaveTextContent('3');
     signOut();
     await act(async () => bus.emit(BusText.informationFunction));
-    await settle(4);
+    await settle();
     expect(asked()).toEqual([]);
     expect(screen.queryByTestId('service-badge')).toBeNull();
   });
@@ -141,7 +126,7 @@ describe('reload rules', () => {
   it('logged out at set-up asks nothing and shows the start figures', async () => {
     signOut();
     renderProfilePages({ index: 2 });
-    await settle(10);
+    await settle();
     expect(asked()).toEqual([]);
     fireEvent.press(screen.getByTestId('pro-cards-eye'));
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent('0.00');
@@ -158,7 +143,7 @@ describe('figures', () => {
     expect(screen.getByText('小鹪鹩')).toBeTruthy();
     expect(screen.getByTestId('user-info-qr')).toBeTruthy();
     expect(screen.getByTestId('service-badge')).toHaveTextContent('3');
-    sandboxState(sandbox).addFault({ path: UNREAD, kind: 'reply', ms: 0, reply: { code: '500', msg: 'x', data: {} } });
+    sandbox.state.addFault({ path: UNREAD, kind: 'reply', ms: 0, reply: { code: '500', msg: 'x', data: {} } });
     clearLog();
     await act(async () => bus.emit(BusText.informationFunction));
     await answered([UNREAD, ...LOADS]);
@@ -169,7 +154,7 @@ describe('figures', () => {
     ['purse and centre figures are shown as sent', { general_assets: '12.30', draw_money_sum: '4.00', balance: '8.30', draw_money_wait: '1.00' }, '12.30'],
     ['a purse value of the wrong type keeps the figures', { general_assets: { x: 1 }, draw_money_sum: '4.00', balance: '1', draw_money_wait: '1' }, '0.00'],
   ])('%s', async (_label, data, shown) => {
-    sandboxState(sandbox).addFault({ path: PURSE, kind: 'reply', ms: 0, reply: { code: '200', msg: 'ok', data }, remaining: 5 });
+    sandbox.state.addFault({ path: PURSE, kind: 'reply', ms: 0, reply: { code: '200', msg: 'ok', data }, remaining: 5 });
     renderProfilePages({ index: 2 });
     await answered([...LOADS, UNREAD]);
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent('****');
@@ -181,7 +166,7 @@ describe('figures', () => {
 
   it('shows the message of a refused profile reply and keeps the cached profile', async () => {
     UserInformation.userName = '旧名字';
-    sandboxState(sandbox).addFault({ path: PROFILE, kind: 'reply', ms: 0, reply: { code: '500', msg: '服务繁忙', data: {} }, remaining: 5 });
+    sandbox.state.addFault({ path: PROFILE, kind: 'reply', ms: 0, reply: { code: '500', msg: '服务繁忙', data: {} }, remaining: 5 });
     renderProfilePages({ index: 0 });
     await answered([...LOADS, UNREAD]);
     expect(currentToast()?.msg).toBe('服务繁忙');
@@ -196,7 +181,7 @@ describe('figures', () => {
     screen.unmount();
     clearLog();
     bus.emit(BusText.informationFunction);
-    await settle(4);
+    await settle();
     expect(other).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual([]);
     bus.off(BusText.informationFunction, other);

@@ -9,7 +9,6 @@ const tooLong = 'TW'.repeat(3000);
 beforeEach(() => {
   UserInformation.userName = '小鹪鹩';
   UserInformation.isAutonym = '1';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -3,8 +3,9 @@ import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
-import { deferred, tapId } from '../../pages/login/account_harness';
-import { renderPublishPages, routeNames, shell, shownToast, typeIn } from '../../pages/public_task_detail/publish_harness';
+import { renderPublishPages, shell } from '../../test_support/publish_harness';
+import { deferred, shownToast, tapId, type } from '../../test_support/steps';
+import { routeNames } from '../../test_support/navigation';
 import { Routerpage } from '../../utils/RouterManager';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
@@ -142,11 +143,11 @@ describe('the success page and what it hands the shell', () => {
   async function toSuccess() {
     await shown();
     await tapId('category-2-0');
-    await typeIn('请输入任务的标题', 'T');
-    await typeIn('给用户的佣金,至少2.00元', '2');
-    await typeIn('需要发布多少个任务,至少5个', '5');
+    await type('请输入任务的标题', 'T', -1);
+    await type('给用户的佣金,至少2.00元', '2', -1);
+    await type('需要发布多少个任务,至少5个', '5', -1);
     await tapId('wizard-next');
-    await typeIn('请输入任务描述...', 'D');
+    await type('请输入任务描述...', 'D', -1);
     jest.spyOn(Api, 'taskcreateTask').mockResolvedValueOnce({ code: '200', data: {} });
     await tapId('wizard-pay');
     await screen.findByTestId('MisssionThird');

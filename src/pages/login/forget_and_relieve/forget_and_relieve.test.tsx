@@ -3,16 +3,9 @@ import { Dimensions, Keyboard, Text } from 'react-native';
 import { Api } from '../../../api/Api';
 import type { ServerReply } from '../../../api/reply';
 import { cancelToast } from '../../../utils/toast';
-import {
-  deferred,
-  openPage,
-  renderAccountPages,
-  routeNames,
-  tap,
-  tapId,
-  toastText,
-  type,
-} from '../account_harness';
+import { renderAccountPages } from '../../../test_support/account_harness';
+import { deferred, tap, tapId, toastText, type } from '../../../test_support/steps';
+import { openPage, routeNames } from '../../../test_support/navigation';
 
 let sms: jest.SpyInstance;
 let reset: jest.SpyInstance;

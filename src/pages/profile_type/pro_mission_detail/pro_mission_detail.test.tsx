@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { loopback, openOrderPage, ownParams, renderOrderPages, settle } from '../order_harness';
+import { orderServer, ownParams, renderOrderPages } from '../../../test_support/order_harness';
+import { settle } from '../../../test_support/steps';
+import { openPage } from '../../../test_support/navigation';
 import { takePages, type TakePageProps } from '../task_pages';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const server = loopback();
+const server = orderServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 
@@ -42,7 +44,7 @@ beforeEach(() => {
 
 async function open() {
   renderOrderPages();
-  await openOrderPage('ProMissionDetail', { id: 1001 });
+  await openPage('ProMissionDetail', { id: 1001 });
 }
 
 describe('published task detail', () => {

@@ -3,13 +3,15 @@ import { Api } from '../../../api/Api';
 import { Routerpage } from '../../../utils/RouterManager';
 import { cancelToast, currentToast, ToastHost } from '../../../utils/toast';
 import { TAP_HOLD_MS } from '../../../utils/use_tap_guard';
-import { loopback, ownParams, settle, type Seen } from '../order_harness';
+import { orderServer, ownParams } from '../../../test_support/order_harness';
+import { settle } from '../../../test_support/steps';
+import { type Seen } from '../../../test_support/loopback';
 import { ProMissionShowList } from './pro_mission_show_list';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 let review: (s: Seen) => unknown = () => ({ code: '200', msg: 'ok' });
-const server = loopback();
+const server = orderServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
@@ -242,7 +244,7 @@ describe('submission card', () => {
     fireEvent.press(screen.getByText('拒绝'));
     await typeReason('截图不全');
     await act(async () => fireEvent.press(screen.getByText('确认')));
-    await settle(10);
+    await settle();
     if (msg) expect(currentToast()?.msg).toBe(msg);
     expect(status()).toBe('已提交');
     expect(screen.getByTestId('refuse-box-0')).toBeTruthy();
@@ -276,7 +278,7 @@ describe('submission card', () => {
     await act(async () => {
       await sent.mock.results[0].value;
     });
-    await settle(1);
+    await settle();
     expect(currentToast()).toBeNull();
     review = () => ({ code: '200', msg: 'ok' });
   });

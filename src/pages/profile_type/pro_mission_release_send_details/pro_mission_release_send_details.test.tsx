@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../../../api/Api';
 import { DialogHost } from '../../../utils/show_dialog/dialog';
 import { cancelToast, currentToast, ToastHost } from '../../../utils/toast';
-import { loopback, ownParams, settle } from '../order_harness';
+import { orderServer, ownParams } from '../../../test_support/order_harness';
+import { settle } from '../../../test_support/steps';
 import { ProMissionReleaseSendDetails } from './pro_mission_release_send_details';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const server = loopback();
+const server = orderServer();
 beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
@@ -98,7 +99,7 @@ describe('taken-task list', () => {
     answer({ code: '200', data: [row()] }, null);
     await mount();
     await abandon();
-    await settle(10);
+    await settle();
     expect(screen.getByTestId('taken-word-0').props.children).toBe('进行中');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
@@ -138,7 +139,7 @@ describe('taken-task list', () => {
     await act(async () => {
       await abort.mock.results[0].value;
     });
-    await settle(1);
+    await settle();
     expect(currentToast()).toBeNull();
   });
 

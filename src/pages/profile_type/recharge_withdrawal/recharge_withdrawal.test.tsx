@@ -5,8 +5,9 @@ import { PayType } from '../../../constant/enum_state';
 import { ImagePickerSandbox } from '../../../platform/image_picker';
 import { PermissionsSandbox } from '../../../platform/permissions';
 import { cancelToast } from '../../../utils/toast';
-import { openPage, routeNames, tap, tapId, toastText, type } from '../../login/account_harness';
-import { renderWalletPages } from '../../wallet_harness';
+import { renderWalletPages } from '../../../test_support/wallet_harness';
+import { tap, tapId, toastText, type } from '../../../test_support/steps';
+import { openPage, routeNames } from '../../../test_support/navigation';
 import { initialTabOf } from './recharge_withdrawal';
 
 const details: ServerReply = {

@@ -1,6 +1,7 @@
-// Test steps of the paged lists: the gestures a finger makes on a list, and the rows it holds.
+// The gestures a finger makes on a paged list, and the rows it holds.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { settle } from './in_flight';
 
 /** Scrolls the list with that testID to its end, as a let-go pull-up does. */
 export async function scrollListToEnd(testID: string): Promise<void> {
@@ -18,6 +19,18 @@ export async function pullListDown(testID: string): Promise<void> {
   await act(async () => {
     list.props.refreshControl.props.onRefresh();
   });
+}
+
+/** A pull-up to the end of the list, and the page it asks for. */
+export async function pullUp(testID: string): Promise<void> {
+  await scrollListToEnd(testID);
+  await settle();
+}
+
+/** A pull-down of the list, and page 1 again. */
+export async function pullDown(testID: string): Promise<void> {
+  await pullListDown(testID);
+  await settle();
 }
 
 /** The rows a list holds (its virtualised view draws only some of them). */

@@ -1,3 +1,0 @@
-export const FontFamily = {
-  Semibold: 'Semibold',
-} as const;
