@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from './api/Api';
 import { asList, asObject, replyCode } from './api/reply';
@@ -214,6 +214,9 @@ function startMyApp(showAd: boolean): void {
 
 /** The process entry. */
 export function main(): void {
+  // A FlatList draws its further rows in batches queued behind interactions; in the browser that
+  // queue waits for idle time, which a busy page may never have. A deadline runs it by timer.
+  if (Platform.OS === 'web') InteractionManager.setDeadline(16);
   // the test builds' steering of the platform sandboxes; a release build is made without it
   if (process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_SANDBOX_BRIDGE === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { firstPicturePhase, pictureLayers, type PicturePhase } from './picture_phase';
 
 /** Placeholder pictures by their asset path. */
 const _placeholders: Record<string, number> = {
@@ -55,11 +56,12 @@ export function ImageNetWork(props: ImageNetWorkProps) {
 
 function NetworkPicture({ url, width, height, fit, placeholder, style, testID }: ImageNetWorkProps) {
   const address = url ?? '';
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(address === '' ? 'failed' : 'loading');
+  const [phase, setPhase] = useState<PicturePhase>(() => firstPicturePhase(address));
+  const shows = pictureLayers(address, phase);
 
   return (
     <View style={[{ width, height, overflow: 'hidden' }, style]} testID={testID}>
-      {phase !== 'loaded' ? (
+      {shows.placeholder ? (
         <Image
           testID={testID ? `${testID}-placeholder` : 'image-placeholder'}
           source={_placeholderSource(placeholder)}
@@ -67,7 +69,7 @@ function NetworkPicture({ url, width, height, fit, placeholder, style, testID }:
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      {address !== '' && phase !== 'failed' ? (
+      {shows.picture ? (
         <Image
           testID={testID ? `${testID}-image` : 'image-network'}
           source={{ uri: address }}

@@ -1,4 +1,4 @@
-export type ScrollMetrics = { offset: number; viewport: number; content: number };
+import type { ScrollMetrics } from './list_body';
 
 export type BrowserPullHooks = {
   /** pull distance that starts a refresh */

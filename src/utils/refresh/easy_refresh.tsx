@@ -11,25 +11,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  InteractionManager,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { colormodel } from '../color_model';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { externalStore } from '../external_store';
-import { attachBrowserPull } from './browser_pull';
 import type { EasyRefreshController } from './easy_refresh_controller';
-import { ListBody, type ListBodyHandle } from './list_body';
+import { ListBody, type ListBodyHandle, type ListPull, type ScrollMetrics } from './list_body';
 import { FooterView, RerfreshPage, type ClassicalFooter, type FooterStatus, type MaterialHeader } from './refresh_page';
 
 export type Padding = Pick<
@@ -57,20 +42,17 @@ export type EasyRefreshProps<T> = {
   testID?: string;
 };
 
-type _Metrics = { offset: number; viewport: number; content: number };
-
-const _isWeb = Platform.OS === 'web';
-// A FlatList draws its further rows in batches queued behind interactions; in the browser that
-// queue waits for idle time, which a busy page may never have. A deadline runs it by timer.
-if (_isWeb) InteractionManager.setDeadline(16);
 // room the footer needs before letting go loads
 const _endSlack = 2;
 
-function _atEnd(m: _Metrics): boolean {
+function _atEnd(m: ScrollMetrics): boolean {
   return m.content > 0 && m.offset + m.viewport >= m.content - _endSlack;
 }
 
-/** Pull-to-refresh and load-more list over a virtualised FlatList, for touch on phones and in the browser. */
+/**
+ * Pull-to-refresh and load-more list over the platform's list body, which draws the pull and
+ * reports the finger's moves here.
+ */
 export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   const {
     controller,
@@ -90,7 +72,8 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   } = props;
 
   const listRef = useRef<ListBodyHandle>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  // followed by the list body's pull-down header; a change of it does not draw the rows again
+  const [refreshing] = useState(() => externalStore(false));
   // the footer follows its status alone: a change of it does not draw the rows again
   const [footerStatus] = useState(() => externalStore<FooterStatus>(controller?.noMore ? 'noMore' : 'idle'));
   const setStatus = useCallback(
@@ -100,17 +83,9 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     },
     [footerStatus],
   );
-  const busy = useRef({ refresh: false, load: false, interacting: false });
-  const metrics = useRef<_Metrics>({ offset: 0, viewport: 0, content: 0 });
+  const busy = useRef({ load: false, interacting: false });
   const processedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  const [headerHeight] = useState(() => new Animated.Value(0));
-  // the header's spinner turns only while the header shows: a hidden one would still redraw every frame
-  const [headerOpen, setHeaderOpen] = useState(false);
-  useEffect(() => {
-    const id = headerHeight.addListener(({ value }) => setHeaderOpen(value > 0));
-    return () => headerHeight.removeListener(id);
-  }, [headerHeight]);
 
   // latest callbacks without re-subscribing
   const latest = useRef({ onRefresh, onLoad, controller, footer, header });
@@ -145,41 +120,23 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     });
   }, [controller, setStatus]);
 
-  const showHeader = useCallback(
-    (to: number) => {
-      if (!_isWeb) return;
-      Animated.timing(headerHeight, { toValue: to, duration: 180, useNativeDriver: false }).start();
-    },
-    [headerHeight],
-  );
-
   const startRefresh = useCallback(async () => {
-    if (busy.current.refresh) return;
     const action = latest.current.onRefresh;
-    if (!action) {
-      showHeader(0);
-      return;
-    }
-    busy.current.refresh = true;
+    if (refreshing.get() || !action) return;
     latest.current.controller?._beginRefresh();
-    setRefreshing(true);
-    showHeader(latest.current.header.triggerDistance);
+    refreshing.set(true);
     try {
       await action();
     } catch {
       // the screen reports its own failures
     } finally {
-      busy.current.refresh = false;
-      if (mounted.current) {
-        setRefreshing(false);
-        showHeader(0);
-      }
+      refreshing.set(false);
     }
-  }, [showHeader]);
+  }, [refreshing]);
 
   const startLoad = useCallback(async () => {
     const { onLoad: action, controller: ctl, footer: f } = latest.current;
-    if (!action || busy.current.load || busy.current.refresh || ctl?.noMore) return;
+    if (!action || busy.current.load || refreshing.get() || ctl?.noMore) return;
     busy.current.load = true;
     ctl?._beginLoad();
     setFooter('loading');
@@ -201,7 +158,7 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         if (mounted.current) setStatus((s) => (s === 'loaded' ? 'idle' : s));
       }, f.processedDuration);
     } else setFooter('idle');
-  }, [setFooter, setStatus]);
+  }, [refreshing, setFooter, setStatus]);
 
   useEffect(() => {
     if (!controller) return undefined;
@@ -227,55 +184,30 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   }, [canLoad, startLoad, setStatus]);
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const n = e.nativeEvent;
-      metrics.current = {
-        offset: n.contentOffset?.y ?? 0,
-        viewport: n.layoutMeasurement?.height ?? metrics.current.viewport,
-        content: n.contentSize?.height ?? metrics.current.content,
-      };
-      if (_atEnd(metrics.current)) onEndReachedWhileIdle();
+    (m: ScrollMetrics) => {
+      if (_atEnd(m)) onEndReachedWhileIdle();
       else if (busy.current.interacting) setStatus((s) => (s === 'armed' ? 'idle' : s));
     },
     [onEndReachedWhileIdle, setStatus],
   );
 
-  const release = useCallback(() => {
-    busy.current.interacting = false;
-    if (canLoad && _atEnd(metrics.current)) void startLoad();
-    else setStatus((s) => (s === 'armed' ? 'idle' : s));
-  }, [canLoad, startLoad, setStatus]);
+  const onDrag = useCallback(() => {
+    busy.current.interacting = true;
+  }, []);
 
-  // ---- browser: pull-down header and pull-up on touch and mouse ----
-  // attached to the scrolling element as soon as it exists, whatever the list shows
-  const [scrollNode, setScrollNode] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!_isWeb) return undefined;
-    const node = scrollNode;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
-    return attachBrowserPull(node, window, {
-      trigger: () => latest.current.header.triggerDistance,
-      canPullDown: () => !busy.current.refresh && latest.current.onRefresh != null,
-      setInteracting: (on) => {
-        busy.current.interacting = on;
-      },
-      setHeader: (h) => headerHeight.setValue(h),
-      hideHeader: () => showHeader(0),
-      refresh: () => void startRefresh(),
-      measured: (m) => {
-        metrics.current = m;
-        if (_atEnd(m)) onEndReachedWhileIdle();
-      },
-      release: (m) => {
-        metrics.current = m;
-        release();
-      },
-      letGo: () => {
-        busy.current.interacting = false;
-        setStatus((s) => (s === 'armed' ? 'idle' : s));
-      },
-    });
-  }, [scrollNode, headerHeight, onEndReachedWhileIdle, release, showHeader, startRefresh, setStatus]);
+  const onRelease = useCallback(
+    (m: ScrollMetrics | null) => {
+      busy.current.interacting = false;
+      if (m && canLoad && _atEnd(m)) void startLoad();
+      else setStatus((s) => (s === 'armed' ? 'idle' : s));
+    },
+    [canLoad, startLoad, setStatus],
+  );
+
+  const pull = useMemo<ListPull>(
+    () => ({ refreshing, enabled: onRefresh != null, header, refresh: () => void startRefresh() }),
+    [refreshing, onRefresh, header, startRefresh],
+  );
 
   // ---- rows ----
   const childRows = useMemo(() => (children != null ? Children.toArray(children) : null), [children]);
@@ -295,46 +227,12 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
     [childRows, keyExtractor],
   );
 
-  const onScrollBeginDrag = useCallback(() => {
-    busy.current.interacting = true;
-  }, []);
-  const onScrollEndDrag = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      onScroll(e);
-      release();
-    },
-    [onScroll, release],
-  );
-  const onContentSizeChange = useCallback((_w: number, h: number) => {
-    metrics.current = { ...metrics.current, content: h };
-  }, []);
-  const onListLayout = useCallback((e: LayoutChangeEvent) => {
-    metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-  }, []);
-
   const listFooter = canLoad && rows.length > 0 ? <LiveFooter footer={footer} status={footerStatus} /> : null;
-  const headerColor = colormodel(header.color);
 
   return (
     <View style={[styles.fill, style]}>
-      {_isWeb ? (
-        <Animated.View style={[styles.webHeader, { height: headerHeight }]} testID="refresh-header">
-          <Animated.View
-            style={{
-              opacity: headerHeight.interpolate({
-                inputRange: [0, header.triggerDistance],
-                outputRange: [0, 1],
-                extrapolate: 'clamp',
-              }),
-            }}
-          >
-            <ActivityIndicator color={headerColor} animating={headerOpen} />
-          </Animated.View>
-        </Animated.View>
-      ) : null}
       <ListBody
         handle={listRef}
-        onScrollableNode={setScrollNode}
         testID={testID}
         rows={rows}
         renderRow={renderRow}
@@ -344,23 +242,10 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
         footer={listFooter}
         // a placeholder fills the list's height, so the loading box sits in its middle
         contentContainerStyle={hasPlaceholder ? [padding, styles.grow] : padding}
+        pull={pull}
         onScroll={onScroll}
-        onScrollBeginDrag={onScrollBeginDrag}
-        onScrollEndDrag={onScrollEndDrag}
-        onContentSizeChange={onContentSizeChange}
-        onLayout={onListLayout}
-        refreshControl={
-          _isWeb ? undefined : (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void startRefresh()}
-              enabled={onRefresh != null}
-              colors={[headerColor]}
-              tintColor={headerColor}
-              progressBackgroundColor="#FFFFFF"
-            />
-          )
-        }
+        onDrag={onDrag}
+        onRelease={onRelease}
       />
     </View>
   );
@@ -378,5 +263,4 @@ type _FooterStatusBox = ReturnType<typeof externalStore<FooterStatus>>;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  webHeader: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { ListBodyProps } from './list_body';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { colormodel } from '../color_model';
+import { attachBrowserPull } from './browser_pull';
+import type { ListBodyProps, ListPull, ScrollMetrics } from './list_body';
 
 export type { ListBodyHandle, ListBodyProps } from './list_body';
 
@@ -10,29 +12,19 @@ const _estimate = 110;
 // rows drawn beyond each edge of the window
 const _overscan = 3;
 
-// read when reported: rows drawn since the last resize report have already moved the end
-function _scrollEvent(node: HTMLElement): NativeSyntheticEvent<NativeScrollEvent> {
-  return {
-    nativeEvent: {
-      contentOffset: { x: 0, y: node.scrollTop },
-      layoutMeasurement: { width: node.clientWidth, height: node.clientHeight },
-      contentSize: { width: node.scrollWidth, height: node.scrollHeight },
-    },
-  } as unknown as NativeSyntheticEvent<NativeScrollEvent>;
-}
-
-function _layoutEvent(width: number, height: number): LayoutChangeEvent {
-  return { nativeEvent: { layout: { x: 0, y: 0, width, height } } } as unknown as LayoutChangeEvent;
+// read when reported: rows drawn since the last report have already moved the end
+function _metricsOf(node: HTMLElement): ScrollMetrics {
+  return { offset: node.scrollTop, viewport: node.clientHeight, content: node.scrollHeight };
 }
 
 /**
- * Browser build: the rows in one plain scrolling element, only those near the window drawn.
- * Rows sit in normal flow after a spacer, so a row measured late never overlaps its
- * neighbour. Scrolling is reported at most once a frame.
+ * Browser build: the rows in one plain scrolling element, only those near the window drawn,
+ * under a pull-down header; touch and mouse drive the pulls. Rows sit in normal flow after a
+ * spacer, so a row measured late never overlaps its neighbour. Scrolling is reported at most
+ * once a frame.
  */
 export function ListBody({
   handle,
-  onScrollableNode,
   testID,
   rows,
   renderRow,
@@ -41,17 +33,17 @@ export function ListBody({
   empty,
   footer,
   contentContainerStyle,
+  pull,
   onScroll,
-  onContentSizeChange,
-  onLayout,
+  onDrag,
+  onRelease,
 }: ListBodyProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const content = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const latest = useRef({ onScroll, onContentSizeChange, onLayout });
+  const latest = useRef({ onScroll, onDrag, onRelease, pull });
   useLayoutEffect(() => {
-    latest.current = { onScroll, onContentSizeChange, onLayout };
+    latest.current = { onScroll, onDrag, onRelease, pull };
   });
 
   // the header box comes and goes with the header
@@ -59,17 +51,12 @@ export function ListBody({
 
   useImperativeHandle(handle, () => ({ scrollToTop: () => scroller?.scrollTo({ top: 0 }) }), [scroller]);
 
-  // the element exists only after the first drawing: whoever listens to it is told then
-  useEffect(() => {
-    onScrollableNode?.(scroller);
-  }, [onScrollableNode, scroller]);
-
   useEffect(() => {
     if (!scroller) return undefined;
     let frame: number | null = null;
     const report = () => {
       frame = null;
-      latest.current.onScroll(_scrollEvent(scroller));
+      latest.current.onScroll(_metricsOf(scroller));
     };
     const onScrolled = () => {
       if (frame == null) frame = requestAnimationFrame(report);
@@ -77,15 +64,8 @@ export function ListBody({
     scroller.addEventListener('scroll', onScrolled, { passive: true });
     // an observer reports a box when it is first watched and whenever its size changes
     const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const { width, height } = entry.contentRect;
-        if (entry.target === scroller) latest.current.onLayout(_layoutEvent(width, height));
-        else if (entry.target === content.current) latest.current.onContentSizeChange(width, height);
-        else if (entry.target === headerBox.current) setHeaderHeight(height);
-      }
+      for (const entry of entries) setHeaderHeight(entry.contentRect.height);
     });
-    observer.observe(scroller);
-    if (content.current) observer.observe(content.current);
     if (headerBox.current) observer.observe(headerBox.current);
     return () => {
       scroller.removeEventListener('scroll', onScrolled);
@@ -95,23 +75,83 @@ export function ListBody({
   }, [scroller, hasHeader]);
 
   return (
-    <div ref={setScroller} data-testid={testID} style={_scrollerStyle}>
-      <div ref={content} style={_contentStyle}>
-        <View style={[_grow, contentContainerStyle]}>
-          {hasHeader ? (
-            <div ref={headerBox} style={_boxStyle}>
-              {header}
-            </div>
-          ) : null}
-          {rows.length > 0 ? (
-            <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} rowKey={rowKey} top={headerHeight} />
-          ) : (
-            empty
-          )}
-          {footer}
-        </View>
+    <>
+      <PullHeader pull={pull} scroller={scroller} moves={latest} />
+      <div ref={setScroller} data-testid={testID} style={_scrollerStyle}>
+        <div style={_contentStyle}>
+          <View style={[_grow, contentContainerStyle]}>
+            {hasHeader ? (
+              <div ref={headerBox} style={_boxStyle}>
+                {header}
+              </div>
+            ) : null}
+            {rows.length > 0 ? (
+              <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} rowKey={rowKey} top={headerHeight} />
+            ) : (
+              empty
+            )}
+            {footer}
+          </View>
+        </div>
       </div>
-    </div>
+    </>
+  );
+}
+
+type _Moves = { current: Pick<ListBodyProps, 'onScroll' | 'onDrag' | 'onRelease' | 'pull'> };
+
+/**
+ * The pull-down header over the rows, and the pulls of touch and mouse on the scrolling
+ * element: attached as soon as that element exists, whatever the list shows.
+ */
+function PullHeader({ pull, scroller, moves }: { pull: ListPull; scroller: HTMLDivElement | null; moves: _Moves }) {
+  const [height] = useState(() => new Animated.Value(0));
+  // the spinner turns only while the header shows: a hidden one would still redraw every frame
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const id = height.addListener(({ value }) => setOpen(value > 0));
+    return () => height.removeListener(id);
+  }, [height]);
+
+  const { refreshing, header } = pull;
+  const trigger = header.triggerDistance;
+  const show = useCallback(
+    (to: number) => Animated.timing(height, { toValue: to, duration: 180, useNativeDriver: false }).start(),
+    [height],
+  );
+  // a refresh, whoever started it, holds the header open until it ends
+  useEffect(() => refreshing.subscribe(() => show(refreshing.get() ? trigger : 0)), [refreshing, show, trigger]);
+
+  useEffect(() => {
+    if (!scroller) return undefined;
+    return attachBrowserPull(scroller, window, {
+      trigger: () => moves.current.pull.header.triggerDistance,
+      canPullDown: () => !moves.current.pull.refreshing.get() && moves.current.pull.enabled,
+      setInteracting: (on) => (on ? moves.current.onDrag() : moves.current.onRelease(null)),
+      setHeader: (h) => height.setValue(h),
+      hideHeader: () => show(0),
+      refresh: () => {
+        const p = moves.current.pull;
+        p.refresh();
+        // nothing to refresh: the header goes back
+        if (!p.refreshing.get()) show(0);
+      },
+      measured: (m) => moves.current.onScroll(m),
+      release: (m) => moves.current.onRelease(m),
+      letGo: () => moves.current.onRelease(null),
+    });
+  }, [scroller, moves, height, show]);
+
+  return (
+    <Animated.View style={[styles.header, { height }]} testID="refresh-header">
+      <Animated.View
+        style={{
+          opacity: height.interpolate({ inputRange: [0, trigger], outputRange: [0, 1], extrapolate: 'clamp' }),
+        }}
+      >
+        <ActivityIndicator color={colormodel(header.color)} animating={open} />
+      </Animated.View>
+    </Animated.View>
   );
 }
 
@@ -167,3 +207,7 @@ const _grow = { flexGrow: 1 };
 // measured height is the room it takes, and the row is as wide as the list (a row drawn as
 // a button would otherwise shrink to its content).
 const _boxStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
+
+const styles = StyleSheet.create({
+  header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colormodel } from '../../utils/color_model';
 import { ImageNetWork } from '../../utils/image_network';
-import { ssp, sw } from '../../utils/screen_util';
 import type { TaskItem } from './hall_reply';
-import { onTaskRowTap, taskRowTexts, type TaskListItemProps } from './task_list_row';
+import { onTaskRowTap, taskRowLook, taskRowTexts, type TaskListItemProps } from './task_list_row';
 
 export { taskListItemKey } from './task_list_row';
+
+const L = taskRowLook;
 
 /**
  * One task of the home list and of the hall lists; the whole row is the tap target.
@@ -19,7 +19,7 @@ export const TaskListItem = memo(function TaskListItem({ item, onPress }: TaskLi
       <View style={styles.left}>
         <View style={styles.top}>
           <View style={styles.avatar}>
-            <ImageNetWork url={item.user_pic} width={sw(40)} height={sw(40)} fit="cover" placeholder="assets/gif/1.gif" />
+            <ImageNetWork url={item.user_pic} width={L.avatar} height={L.avatar} fit="cover" placeholder="assets/gif/1.gif" />
           </View>
           <View style={styles.titles}>
             <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
@@ -64,33 +64,33 @@ export const renderTaskListItem = (item: TaskItem) => (
 );
 
 const styles = StyleSheet.create({
-  inset: { marginHorizontal: sw(16) },
+  inset: { marginHorizontal: L.inset },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: sw(12),
+    paddingVertical: L.paddingVertical,
     borderBottomWidth: 1,
-    borderBottomColor: colormodel('#E8E8E8'),
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: L.line,
+    backgroundColor: L.background,
   },
   left: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: sw(40), height: sw(40), borderRadius: sw(20), overflow: 'hidden' },
-  titles: { flex: 1, marginLeft: sw(10) },
-  title: { fontSize: ssp(15), fontWeight: '500', color: colormodel('#1B1B1B') },
-  reputation: { marginTop: sw(4), fontSize: ssp(11), color: colormodel('#999999') },
-  description: { marginTop: sw(8), fontSize: ssp(12), color: colormodel('#F22903') },
-  counts: { flexDirection: 'row', marginTop: sw(8) },
-  count: { fontSize: ssp(11), color: colormodel('#999999') },
-  remaining: { marginLeft: sw(24) },
-  right: { marginLeft: sw(12), alignItems: 'center' },
-  price: { fontSize: ssp(16), fontWeight: '600', color: colormodel('#F22903') },
+  avatar: { width: L.avatar, height: L.avatar, borderRadius: L.avatar / 2, overflow: 'hidden' },
+  titles: { flex: 1, marginLeft: L.titlesGap },
+  title: L.title,
+  reputation: { marginTop: L.reputationTop, ...L.reputation },
+  description: { marginTop: L.descriptionTop, ...L.description },
+  counts: { flexDirection: 'row', marginTop: L.countsTop },
+  count: L.count,
+  remaining: { marginLeft: L.remainingGap },
+  right: { marginLeft: L.rightGap, alignItems: 'center' },
+  price: L.price,
   pill: {
-    marginTop: sw(10),
-    paddingHorizontal: sw(12),
-    paddingVertical: sw(4),
-    borderRadius: sw(12),
-    backgroundColor: colormodel('#FC6E20'),
+    marginTop: L.pillTop,
+    paddingHorizontal: L.pillPaddingHorizontal,
+    paddingVertical: L.pillPaddingVertical,
+    borderRadius: L.pillRadius,
+    backgroundColor: L.pill,
   },
-  pillText: { fontSize: ssp(12), color: '#FFFFFF' },
+  pillText: L.pillText,
 });

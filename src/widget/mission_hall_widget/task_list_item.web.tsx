@@ -1,9 +1,8 @@
 import { Asset } from 'expo-asset';
 import { memo, useCallback } from 'react';
-import { colormodel } from '../../utils/color_model';
-import { ssp, sw } from '../../utils/screen_util';
+import { firstPicturePhase, pictureLayers, type PicturePhase } from '../../utils/picture_phase';
 import type { TaskItem } from './hall_reply';
-import { onTaskRowTap, taskRowTexts, type TaskListItemProps } from './task_list_row';
+import { onTaskRowTap, taskRowLook, taskRowTexts, type TaskListItemProps, type TaskRowText } from './task_list_row';
 
 export { taskListItemKey } from './task_list_row';
 
@@ -12,29 +11,32 @@ export { taskListItemKey } from './task_list_row';
 
 const _placeholder = Asset.fromModule(require('../../../assets/gif/1.gif') as number).uri;
 
+const L = taskRowLook;
+const _text = (t: TaskRowText) => `font-size:${t.fontSize}px;${t.fontWeight ? `font-weight:${t.fontWeight};` : ''}color:${t.color}`;
+
 const _sheet = `
-.tl-inset{margin:0 ${sw(16)}px}
+.tl-inset{margin:0 ${L.inset}px}
 .tl-row{all:unset;box-sizing:border-box;display:flex;flex-direction:row;align-items:center;width:100%;
- padding:${sw(12)}px 0;border-bottom:1px solid ${colormodel('#E8E8E8')};background:#FFFFFF;cursor:pointer;
+ padding:${L.paddingVertical}px 0;border-bottom:1px solid ${L.line};background:${L.background};cursor:pointer;
  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;text-align:start}
-.tl-row:focus-visible{outline:2px solid ${colormodel('#FC6E20')}}
+.tl-row:focus-visible{outline:2px solid ${L.pill}}
 .tl-left{flex:1;min-width:0;display:flex;flex-direction:column}
 .tl-top{display:flex;flex-direction:row;align-items:center}
-.tl-avatar{position:relative;flex-shrink:0;width:${sw(40)}px;height:${sw(40)}px;border-radius:${sw(20)}px;overflow:hidden}
+.tl-avatar{position:relative;flex-shrink:0;width:${L.avatar}px;height:${L.avatar}px;border-radius:${L.avatar / 2}px;overflow:hidden}
 .tl-avatar img{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
 .tl-waiting{background:center / cover no-repeat url("${_placeholder}")}
-.tl-titles{flex:1;min-width:0;margin-left:${sw(10)}px;display:flex;flex-direction:column}
+.tl-titles{flex:1;min-width:0;margin-left:${L.titlesGap}px;display:flex;flex-direction:column}
 .tl-t{margin:0;white-space:pre-wrap;overflow-wrap:break-word}
-.tl-title{font-size:${ssp(15)}px;font-weight:500;color:${colormodel('#1B1B1B')};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.tl-reputation{margin-top:${sw(4)}px;font-size:${ssp(11)}px;color:${colormodel('#999999')}}
-.tl-description{margin-top:${sw(8)}px;font-size:${ssp(12)}px;color:${colormodel('#F22903')}}
-.tl-counts{display:flex;flex-direction:row;margin-top:${sw(8)}px}
-.tl-count{font-size:${ssp(11)}px;color:${colormodel('#999999')}}
-.tl-remaining{margin-left:${sw(24)}px}
-.tl-right{margin-left:${sw(12)}px;display:flex;flex-direction:column;align-items:center;flex-shrink:0}
-.tl-price{font-size:${ssp(16)}px;font-weight:600;color:${colormodel('#F22903')}}
-.tl-pill{margin-top:${sw(10)}px;padding:${sw(4)}px ${sw(12)}px;border-radius:${sw(12)}px;background:${colormodel('#FC6E20')}}
-.tl-pill-text{font-size:${ssp(12)}px;color:#FFFFFF}
+.tl-title{${_text(L.title)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.tl-reputation{margin-top:${L.reputationTop}px;${_text(L.reputation)}}
+.tl-description{margin-top:${L.descriptionTop}px;${_text(L.description)}}
+.tl-counts{display:flex;flex-direction:row;margin-top:${L.countsTop}px}
+.tl-count{${_text(L.count)}}
+.tl-remaining{margin-left:${L.remainingGap}px}
+.tl-right{margin-left:${L.rightGap}px;display:flex;flex-direction:column;align-items:center;flex-shrink:0}
+.tl-price{${_text(L.price)}}
+.tl-pill{margin-top:${L.pillTop}px;padding:${L.pillPaddingVertical}px ${L.pillPaddingHorizontal}px;border-radius:${L.pillRadius}px;background:${L.pill}}
+.tl-pill-text{${_text(L.pillText)}}
 `;
 
 if (typeof document !== 'undefined' && !document.getElementById('task-row-sheet')) {
@@ -46,20 +48,26 @@ if (typeof document !== 'undefined' && !document.getElementById('task-row-sheet'
 
 /**
  * Draws the publisher's picture into `box`, over the placeholder that the box shows until the
- * picture has come (and keeps when it fails). A plain element with its own listeners: every
- * picture the view library draws has its load event sent through the whole screen.
+ * picture has come (and keeps when it fails), as every network picture does. A plain element
+ * with its own listeners: every picture the view library draws has its load event sent
+ * through the whole screen.
  */
 function _drawAvatar(box: HTMLDivElement, url: string): void {
   box.replaceChildren();
-  box.classList.add('tl-waiting');
-  if (url === '') return;
   const picture = document.createElement('img');
+  const show = (phase: PicturePhase) => {
+    const layers = pictureLayers(url, phase);
+    // the placeholder is an animated picture: once covered, it is taken away, not redrawn
+    box.classList.toggle('tl-waiting', layers.placeholder);
+    if (!layers.picture) picture.remove();
+    return layers.picture;
+  };
+  if (!show(firstPicturePhase(url))) return;
   picture.alt = '';
   picture.decoding = 'async';
   picture.dataset.testid = 'image-network';
-  // the placeholder is an animated picture: once covered, it is taken away, not redrawn
-  picture.addEventListener('load', () => box.classList.remove('tl-waiting'), { once: true });
-  picture.addEventListener('error', () => picture.remove(), { once: true });
+  picture.addEventListener('load', () => show('loaded'), { once: true });
+  picture.addEventListener('error', () => show('failed'), { once: true });
   picture.src = url;
   box.append(picture);
 }
