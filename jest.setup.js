@@ -23,3 +23,12 @@ jest.mock('expo-media-library', () => {
     },
   };
 });
+// The stack navigator still reads React Native's deprecated InteractionManager; that warning
+// is the library's, not a test's, and would print once in every screen suite.
+{
+  const warn = console.warn;
+  console.warn = (...args) => {
+    if (String(args[0] ?? '').startsWith('InteractionManager has been deprecated')) return;
+    warn(...args);
+  };
+}
