@@ -1,4 +1,4 @@
-import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import { debugLog, dprint } from '../aprint/dprint';
 import { Global } from '../base/global';
@@ -181,10 +181,18 @@ const _MESSAGES: Record<NetErrorKind, string | undefined> = {
   other: undefined,
 };
 
+// axios marks each error of its own, a cancel too, with `isAxiosError` (what its `isAxiosError`
+// reads): read here, the errors can be told apart before the axios code has been fetched
+function _axiosError(error: unknown): AxiosError | null {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+    ? (error as AxiosError)
+    : null;
+}
+
 export class ExceptionHandle {
-  static kindOf(error: unknown): NetErrorKind {
-    if (isCancel(error)) return 'cancel';
-    if (!isAxiosError(error)) return 'other';
+  static kindOf(e: unknown): NetErrorKind {
+    const error = _axiosError(e);
+    if (!error) return 'other';
     if (error.code === 'ERR_CANCELED') return 'cancel';
     if (error.response) return 'response';
     const timedOut = error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
@@ -203,9 +211,9 @@ export class ExceptionHandle {
     return new NetError(kind, _MESSAGES[kind]);
   }
 
-  /** What the user is told of a transport error of this kind, if anything. */
-  static messageOf(kind: NetErrorKind): string | undefined {
-    return _MESSAGES[kind];
+  /** Code of the browser build that could not be fetched is told as a failed request is. */
+  static tellNotFetched(): void {
+    toast(_MESSAGES.response!, { toastGravity: 'top' });
   }
 }
 
@@ -213,12 +221,12 @@ export class ExceptionHandle {
 
 /** The single HTTP layer: adds the session values, logs, and checks for session expiry. */
 export class NetManager {
-  private static _instance: NetManager | null = null;
+  private static _instance: Promise<NetManager> | null = null;
   private static _loginOpening = false;
 
   readonly client: AxiosInstance;
 
-  private constructor() {
+  private constructor(create: (typeof import('./http_client'))['create']) {
     this.client = create({
       timeout: _TIMEOUT_MS,
       headers: { resource: Settings.resourceLabel },
@@ -237,8 +245,8 @@ export class NetManager {
       },
       (error: unknown) => {
         const e = ExceptionHandle.handleException(error);
-        const status = isAxiosError(error) ? (error.response?.status ?? 'null') : 'null';
-        const path = isAxiosError(error) ? (error.config?.logPath ?? '') : '';
+        const status = _axiosError(error)?.response?.status ?? 'null';
+        const path = _axiosError(error)?.config?.logPath ?? '';
         debugLog(`ERROR[${status}] => PATH: ${path}`);
         if (e.msg) toast(e.msg, { toastGravity: 'top' });
         return Promise.reject(error);
@@ -246,8 +254,21 @@ export class NetManager {
     );
   }
 
-  static getInstance(): NetManager {
-    NetManager._instance ??= new NetManager();
+  /**
+   * The shared client. The HTTP library comes in a file of its own, fetched with the first
+   * request (the first screen sends none). A failed fetch is told once, as a failed request
+   * is, to all the requests waiting for it; the next request fetches again.
+   */
+  static getInstance(): Promise<NetManager> {
+    NetManager._instance ??= import('./http_client').then(
+      (axios) => new NetManager(axios.create),
+      (e: unknown) => {
+        NetManager._instance = null;
+        debugLog(`HTTP code not fetched: ${String(e)}`);
+        ExceptionHandle.tellNotFetched();
+        throw e;
+      },
+    );
     return NetManager._instance;
   }
 
@@ -271,7 +292,7 @@ export class NetManager {
   private static async _send(method: 'GET' | 'POST', path: string, map: Map<string, ParamValue>): Promise<AxiosResponse | null> {
     const query = buildQuery(map);
     try {
-      return await NetManager.getInstance().client.request({
+      return await (await NetManager.getInstance()).client.request({
         method,
         url: query ? `${_url(path)}?${query}` : _url(path),
         logPath: path,
@@ -320,7 +341,7 @@ export class NetManager {
     form.append('dir', dir);
     let res: AxiosResponse;
     try {
-      res = await NetManager.getInstance().client.request({
+      res = await (await NetManager.getInstance()).client.request({
         method: 'POST',
         url: _url(_UPLOAD_PATH),
         logPath: _UPLOAD_PATH,

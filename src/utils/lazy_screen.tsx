@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ExceptionHandle } from '../api/NetManager';
+import { lazyModule, useLazyModule } from './lazy_module';
 import { Routerpage } from './RouterManager';
 import { LoadingOverlay } from './show_dialog/loading_widget';
-import { toast } from './toast';
 
 export type Screen = ComponentType<any>;
 
@@ -21,48 +20,14 @@ export type LazyScreen = Screen & {
  * (a tab of the shell) stays empty and fetches again when it is next drawn.
  */
 export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
-  let loaded: Screen | null = null;
-  let pending: Promise<Screen> | null = null;
-  const fetchScreen = (): Promise<Screen> => {
-    pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
-  };
+  const screen = lazyModule(load);
 
   function Lazy(props: _ScreenProps) {
-    const [, arrived] = useReducer((n: number) => n + 1, 0);
-    // the props the last failed fetch was drawn with: new props are a new showing
-    const [failedWith, setFailedWith] = useState<_ScreenProps | null>(null);
     const routeKey = props.route?.key;
-    const waiting = loaded === null && failedWith !== props;
-    useEffect(() => {
-      if (!waiting) return undefined;
-      let live = true;
-      fetchScreen().then(
-        () => {
-          if (live) arrived();
-        },
-        () => {
-          if (!live) return;
-          const msg = ExceptionHandle.messageOf('response');
-          if (msg) toast(msg, { toastGravity: 'top' });
-          setFailedWith(props);
-          if (routeKey !== undefined) Routerpage.popRoute(routeKey);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [waiting, props, routeKey]);
-    const Loaded = loaded;
+    // new props are a new showing
+    const { code: Loaded, waiting } = useLazyModule(screen, props, () => {
+      if (routeKey !== undefined) Routerpage.popRoute(routeKey);
+    });
     if (Loaded) return <Loaded {...props} />;
     return (
       <View style={styles.page} testID="lazy-screen">
@@ -70,7 +35,7 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
       </View>
     );
   }
-  return Object.assign(Lazy, { fetch: fetchScreen });
+  return Object.assign(Lazy, { fetch: screen.fetch });
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,7 +1,8 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import type { useVirtualizer as UseVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { colormodel } from '../color_model';
+import { lazyModule, useLazyModule } from '../lazy_module';
 import { attachBrowserPull } from './browser_pull';
 import type { ListBodyProps, ListPull, ScrollMetrics } from './list_body';
 
@@ -11,6 +12,11 @@ export type { ListBodyHandle, ListBodyProps } from './list_body';
 const _estimate = 110;
 // rows drawn beyond each edge of the window
 const _overscan = 3;
+
+// The virtualiser is a file of its own, fetched when a list is first drawn: the start's first
+// screen has no list. The rows are drawn once it has come.
+const _virtualizer = lazyModule(() => import('./list_virtualizer'));
+const useVirtualizer: typeof UseVirtualizer = (options) => _virtualizer.loaded()!.useVirtualizer(options);
 
 // read when reported: rows drawn since the last report have already moved the end
 function _metricsOf(node: HTMLElement): ScrollMetrics {
@@ -41,6 +47,8 @@ export function ListBody({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
+  // a failed fetch is tried again with the next rows (a pull-down, the next page)
+  const virtualizer = useLazyModule(_virtualizer, rows);
   const latest = useRef({ onScroll, onDrag, onRelease, pull });
   useLayoutEffect(() => {
     latest.current = { onScroll, onDrag, onRelease, pull };
@@ -85,11 +93,13 @@ export function ListBody({
                 {header}
               </div>
             ) : null}
-            {rows.length > 0 ? (
-              <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} rowKey={rowKey} top={headerHeight} />
-            ) : (
+            {rows.length === 0 ? (
               empty
-            )}
+            ) : virtualizer.code ? (
+              <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} rowKey={rowKey} top={headerHeight} />
+            ) : virtualizer.waiting ? (
+              <ActivityIndicator style={styles.rowsComing} color={colormodel(pull.header.color)} testID="rows-coming" />
+            ) : null}
             {footer}
           </View>
         </div>
@@ -166,7 +176,6 @@ function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
   const getScrollElement = useCallback(() => scroller, [scroller]);
   const keyOf = useCallback((index: number) => rowKey(rows[index], index), [rowKey, rows]);
   // the virtualiser's functions change with every scroll; nothing memoised holds them
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement,
@@ -210,4 +219,5 @@ const _boxStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  rowsComing: { paddingVertical: 20 },
 });
