@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, sandboxUrl, shot, storeSession, test, touchTap, TEST_ACCOUNT } from './fixtures';
+import { expect, openRoute, pullDown, requestLog, sandboxUrl, shot, signedInStart, storeSession, test, touchTap, TEST_ACCOUNT } from './fixtures';
 
 // The start fetches the first file only; every other screen comes in a file of its own,
-// fetched the first time one of its screens is opened.
+// fetched the first time one of its screens is opened. The HTTP code comes with the first
+// request and the list code when a list is first drawn.
 
 const _later = /\/_expo\/static\/js\/web\/later_screens-[0-9a-f]+\.js$/;
 
@@ -14,6 +15,25 @@ function scriptsAsked(page: Page): string[] {
     if (m) asked.push(m[1]);
   });
   return asked;
+}
+
+/** Holds the first fetch of the file `name` until `fail()`, then fails it; later ones go through. */
+async function failFirstFetch(page: Page, name: string): Promise<{ fail: () => void }> {
+  let fail: () => void = () => undefined;
+  const failing = new Promise<void>((r) => {
+    fail = r;
+  });
+  let fetches = 0;
+  await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), async (r) => {
+    fetches += 1;
+    if (fetches > 1) {
+      await r.continue();
+      return;
+    }
+    await failing;
+    await r.abort('internetdisconnected');
+  });
+  return { fail: () => fail() };
 }
 
 /**
@@ -102,5 +122,41 @@ test.describe('screens fetched when first opened', () => {
     await expect(app.getByTestId('MissionHall')).toBeVisible();
     expect(failures).toBe(1);
     expect(asked.filter((f) => f === 'later_screens')).toHaveLength(2);
+  });
+
+  test('the HTTP code failing to come: the requests waiting for it get no reply and one network message; a pull-down fetches it and brings the rows', async ({ app }) => {
+    const http = await failFirstFetch(app, 'http_client');
+    const asked = scriptsAsked(app);
+    // the shell comes after the advert's wait; the advert and the home tab's requests wait for the code
+    await signedInStart(app);
+    const list = app.getByTestId('home-list');
+    expect(await requestLog('task/getTaskList')).toHaveLength(0);
+    http.fail();
+    await expect(app.getByTestId('toast')).toHaveText('网络异常');
+    await expect(list.getByTestId('task-item')).toHaveCount(0);
+    expect(await requestLog('task/getTaskList')).toHaveLength(0);
+
+    await pullDown(app, list);
+    await expect(list.getByTestId('task-item').first()).toBeVisible();
+    expect(asked.filter((f) => f === 'http_client')).toHaveLength(2);
+  });
+
+  test('the list code failing to come: the network message and no rows; a pull-down fetches it and draws the rows', async ({ app }) => {
+    const virtualizer = await failFirstFetch(app, 'list_virtualizer');
+    const asked = scriptsAsked(app);
+    await signedInStart(app);
+    const list = app.getByTestId('home-list');
+    // the rows have come and wait for the code, a spinner in their place
+    await expect(list.getByTestId('rows-coming')).toBeVisible();
+    await shot(app, 'list-code-coming');
+    virtualizer.fail();
+    await expect(app.getByTestId('toast')).toHaveText('网络异常');
+    await expect(list.getByTestId('rows-coming')).toHaveCount(0);
+    await expect(list.getByTestId('task-item')).toHaveCount(0);
+    await expect(app.getByTestId('home-search')).toBeVisible();
+
+    await pullDown(app, list);
+    await expect(list.getByTestId('task-item').first()).toBeVisible();
+    expect(asked.filter((f) => f === 'list_virtualizer')).toHaveLength(2);
   });
 });
