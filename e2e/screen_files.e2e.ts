@@ -124,39 +124,35 @@ test.describe('screens fetched when first opened', () => {
     expect(asked.filter((f) => f === 'later_screens')).toHaveLength(2);
   });
 
-  test('the HTTP code failing to come: the requests waiting for it get no reply and one network message; a pull-down fetches it and brings the rows', async ({ app }) => {
-    const http = await failFirstFetch(app, 'http_client');
-    const asked = scriptsAsked(app);
-    // the shell comes after the advert's wait; the advert and the home tab's requests wait for the code
-    await signedInStart(app);
-    const list = app.getByTestId('home-list');
-    expect(await requestLog('task/getTaskList')).toHaveLength(0);
-    http.fail();
-    await expect(app.getByTestId('toast')).toHaveText('网络异常');
-    await expect(list.getByTestId('task-item')).toHaveCount(0);
-    expect(await requestLog('task/getTaskList')).toHaveLength(0);
+  // the code of the first request and of the first list drawn: what is there while the fetch
+  // is held, before it fails
+  const _codeFiles: [label: string, file: string, held: (app: Page) => Promise<void>][] = [
+    ['the HTTP code: the requests waiting for it get no reply', 'http_client', async () => {
+      expect(await requestLog('task/getTaskList')).toHaveLength(0);
+    }],
+    ['the list code: the rows that came are not drawn', 'list_virtualizer', async (app) => {
+      await expect(app.getByTestId('home-list').getByTestId('rows-coming')).toBeVisible();
+      await shot(app, 'list-code-coming');
+    }],
+  ];
 
-    await pullDown(app, list);
-    await expect(list.getByTestId('task-item').first()).toBeVisible();
-    expect(asked.filter((f) => f === 'http_client')).toHaveLength(2);
-  });
+  for (const [label, file, held] of _codeFiles) {
+    test(`${label}, one network message when its file fails; a pull-down fetches it again and brings the rows`, async ({ app }) => {
+      const code = await failFirstFetch(app, file);
+      const asked = scriptsAsked(app);
+      // the shell comes after the advert's wait, which waits for the HTTP code too
+      await signedInStart(app);
+      const list = app.getByTestId('home-list');
+      await held(app);
+      code.fail();
+      await expect(app.getByTestId('toast')).toHaveText('网络异常');
+      await expect(list.getByTestId('rows-coming')).toHaveCount(0);
+      await expect(list.getByTestId('task-item')).toHaveCount(0);
+      await expect(app.getByTestId('home-search')).toBeVisible();
 
-  test('the list code failing to come: the network message and no rows; a pull-down fetches it and draws the rows', async ({ app }) => {
-    const virtualizer = await failFirstFetch(app, 'list_virtualizer');
-    const asked = scriptsAsked(app);
-    await signedInStart(app);
-    const list = app.getByTestId('home-list');
-    // the rows have come and wait for the code, a spinner in their place
-    await expect(list.getByTestId('rows-coming')).toBeVisible();
-    await shot(app, 'list-code-coming');
-    virtualizer.fail();
-    await expect(app.getByTestId('toast')).toHaveText('网络异常');
-    await expect(list.getByTestId('rows-coming')).toHaveCount(0);
-    await expect(list.getByTestId('task-item')).toHaveCount(0);
-    await expect(app.getByTestId('home-search')).toBeVisible();
-
-    await pullDown(app, list);
-    await expect(list.getByTestId('task-item').first()).toBeVisible();
-    expect(asked.filter((f) => f === 'list_virtualizer')).toHaveLength(2);
-  });
+      await pullDown(app, list);
+      await expect(list.getByTestId('task-item').first()).toBeVisible();
+      expect(asked.filter((f) => f === file)).toHaveLength(2);
+    });
+  }
 });
