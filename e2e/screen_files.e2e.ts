@@ -46,6 +46,8 @@ async function startToGuide(page: Page): Promise<string[]> {
   await page.reload();
   await touchTap(page, page.getByText('同意并继续使用'));
   await expect(page.getByText('全新的开始')).toBeVisible();
+  // neither the HTTP code nor the list code: nothing was sent and no list drawn yet
+  expect(asked).toEqual(['index']);
   return asked;
 }
 
