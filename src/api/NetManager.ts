@@ -261,7 +261,7 @@ export class NetManager {
    */
   static getInstance(): Promise<NetManager> {
     NetManager._instance ??= import('./http_client').then(
-      (axios) => new NetManager(axios.create),
+      (http) => new NetManager(http.create),
       (e: unknown) => {
         NetManager._instance = null;
         debugLog(`HTTP code not fetched: ${String(e)}`);
