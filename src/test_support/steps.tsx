@@ -99,6 +99,16 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
+/** A loader whose every load waits for the test to settle it (code fetched later, a held fetch). */
+export function heldLoads<T>() {
+  const loads: { resolve(v: T): void; reject(e: Error): void }[] = [];
+  const load = () =>
+    new Promise<T>((resolve, reject) => {
+      loads.push({ resolve, reject });
+    });
+  return { load, loads };
+}
+
 const _realNow = Date.now.bind(Date);
 
 /** Moves the clock past a button's tap hold, as a finger that waits before tapping again. */

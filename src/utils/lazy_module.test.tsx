@@ -1,20 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyModule, useLazyModule, type LazyModule } from './lazy_module';
-import { cancelToast, currentToast } from './toast';
-
-type _Fetch = { resolve(code: string): void; reject(e: Error): void };
+import { clearToast, heldLoads } from '../test_support/steps';
+import { currentToast } from './toast';
 
 /** Code whose every fetch waits for the test to answer it. */
 function heldCode() {
-  const fetches: _Fetch[] = [];
-  const mod = lazyModule(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        fetches.push({ resolve, reject });
-      }),
-  );
-  return { mod, fetches };
+  const { load, loads } = heldLoads<string>();
+  return { mod: lazyModule(load), fetches: loads };
 }
 
 function User({ mod, retryKey, onFailed }: { mod: LazyModule<string>; retryKey: unknown; onFailed?: () => void }) {
@@ -22,9 +15,7 @@ function User({ mod, retryKey, onFailed }: { mod: LazyModule<string>; retryKey: 
   return <Text>{code ?? (waiting ? 'waiting' : 'failed')}</Text>;
 }
 
-afterEach(() => {
-  act(() => cancelToast());
-});
+afterEach(clearToast);
 
 describe('code fetched when first drawn', () => {
   it('two users wait for the one fetch and both draw the code; a later user has it at once', async () => {

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { heldLoads } from '../test_support/steps';
 import { lazyScreen, type Screen } from './lazy_screen';
 import { Routerpage } from './RouterManager';
 import { cancelToast, currentToast } from './toast';
@@ -16,18 +17,10 @@ function Shown({ route, label }: { route?: { params?: { n?: number } }; label?: 
   return <Text>{`shown ${route?.params?.n ?? label ?? ''}`}</Text>;
 }
 
-type _Fetch = { resolve(s: Screen): void; reject(e: Error): void };
-
 /** A screen whose every fetch waits for the test to answer it. */
 function heldScreen() {
-  const fetches: _Fetch[] = [];
-  const lazy = lazyScreen(
-    () =>
-      new Promise<Screen>((resolve, reject) => {
-        fetches.push({ resolve, reject });
-      }),
-  );
-  return { lazy, fetches };
+  const { load, loads } = heldLoads<Screen>();
+  return { lazy: lazyScreen(load), fetches: loads };
 }
 
 function renderApp(Later: Screen) {
