@@ -23,8 +23,8 @@ const _sheet = `
 .tl-row:focus-visible{outline:2px solid ${L.pill}}
 .tl-left{flex:1;min-width:0;display:flex;flex-direction:column}
 .tl-top{display:flex;flex-direction:row;align-items:center}
-.tl-avatar{position:relative;flex-shrink:0;width:${L.avatar}px;height:${L.avatar}px;border-radius:${L.avatar / 2}px;overflow:hidden}
-.tl-avatar img{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
+.tl-avatar{flex-shrink:0;width:${L.avatar}px;height:${L.avatar}px;border-radius:${L.avatar / 2}px}
+.tl-avatar img{display:block;width:100%;height:100%;border-radius:inherit;object-fit:cover}
 .tl-waiting{background:center / cover no-repeat url("${_placeholder}")}
 .tl-titles{flex:1;min-width:0;margin-left:${L.titlesGap}px;display:flex;flex-direction:column}
 .tl-t{margin:0;white-space:pre-wrap;overflow-wrap:break-word}
