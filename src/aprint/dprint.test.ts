@@ -1,5 +1,5 @@
 import { Settings } from '../constant/settings';
-import { dprint, logText, redact } from './dprint';
+import { debugLog, dprint, logText, redact } from './dprint';
 
 describe('dprint', () => {
   let spy: jest.SpyInstance;
@@ -41,5 +41,16 @@ describe('dprint', () => {
     Settings.debugLog = false;
     dprint('x');
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on', true, [['line 1']], 1],
+    ['off', false, [], 0],
+  ])('with the debug log %s, a line given as a function is made only when written', (_, on, written, made) => {
+    Settings.debugLog = on;
+    const line = jest.fn(() => 'line 1');
+    debugLog(line);
+    expect(spy.mock.calls).toEqual(written);
+    expect(line).toHaveBeenCalledTimes(made);
   });
 });

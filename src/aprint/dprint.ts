@@ -68,10 +68,10 @@ export function logText(value: unknown, depth = 0): string {
   return String(value);
 }
 
-/** Writes one line to the debug log. */
-export function debugLog(line: string): void {
+/** Writes one line to the debug log; a line given as a function is made only when it is written. */
+export function debugLog(line: string | (() => string)): void {
   if (!Settings.debugLog) return;
-  console.log(line);
+  console.log(typeof line === 'function' ? line() : line);
 }
 
 /** Dumps a value (secret entries left out) between the dump markers. */

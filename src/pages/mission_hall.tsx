@@ -44,7 +44,8 @@ function useMissionHall() {
         debugLog(`textEditingController${t + 1}: ${controller.text}`);
       }
       return Api.taskgetTaskList(t + 1, controller.text, page).then((reply) => {
-        debugLog(logText(reply));
+        // a page's text is made only for a build that writes the log
+        debugLog(() => logText(reply));
         return reply;
       });
     }),

@@ -1,6 +1,7 @@
 import {
   Children,
   isValidElement,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -251,12 +252,15 @@ export function EasyRefresh<T>(props: EasyRefreshProps<T>) {
   );
 }
 
-/** The footer with its own status: a change of it draws the footer alone, in the same turn as the rows. */
-function LiveFooter({ footer, status }: { footer: ClassicalFooter; status: _FooterStatusBox }) {
+/**
+ * The footer with its own status: a change of it draws the footer alone, in the same turn as
+ * the rows; a page of rows added leaves it alone.
+ */
+const LiveFooter = memo(function LiveFooter({ footer, status }: { footer: ClassicalFooter; status: _FooterStatusBox }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => status.subscribe(redraw), [status]);
   return <FooterView footer={footer} status={status.get()} />;
-}
+});
 
 type _FooterStatusBox = ReturnType<typeof externalStore<FooterStatus>>;
 

@@ -1,14 +1,15 @@
-import type { useVirtualizer as UseVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { measureElement as MeasureElement, useVirtualizer as UseVirtualizer, Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { colormodel } from '../color_model';
 import { lazyModule, useLazyModule } from '../lazy_module';
+import { addSheetOnce } from '../web_sheet';
 import { attachBrowserPull } from './browser_pull';
 import type { ListBodyProps, ListPull, ScrollMetrics } from './list_body';
 
 export type { ListBodyHandle, ListBodyProps } from './list_body';
 
-// a first guess of a row's height; each row is measured once drawn
+// a first guess of a row's height, until a row has been measured; each row is measured once drawn
 const _estimate = 110;
 // rows drawn beyond each edge of the window
 const _overscan = 3;
@@ -17,6 +18,7 @@ const _overscan = 3;
 // screen has no list. The rows are drawn once it has come.
 const _virtualizer = lazyModule(() => import('./list_virtualizer'));
 const useVirtualizer: typeof UseVirtualizer = (options) => _virtualizer.loaded()!.useVirtualizer(options);
+const measureElement: typeof MeasureElement = (...args) => _virtualizer.loaded()!.measureElement(...args);
 
 // read when reported: rows drawn since the last report have already moved the end
 function _metricsOf(node: HTMLElement): ScrollMetrics {
@@ -114,7 +116,15 @@ type _Moves = { current: Pick<ListBodyProps, 'onScroll' | 'onDrag' | 'onRelease'
  * The pull-down header over the rows, and the pulls of touch and mouse on the scrolling
  * element: attached as soon as that element exists, whatever the list shows.
  */
-function PullHeader({ pull, scroller, moves }: { pull: ListPull; scroller: HTMLDivElement | null; moves: _Moves }) {
+const PullHeader = memo(function PullHeader({
+  pull,
+  scroller,
+  moves,
+}: {
+  pull: ListPull;
+  scroller: HTMLDivElement | null;
+  moves: _Moves;
+}) {
   const [height] = useState(() => new Animated.Value(0));
   // the spinner turns only while the header shows: a hidden one would still redraw every frame
   const [open, setOpen] = useState(false);
@@ -152,18 +162,19 @@ function PullHeader({ pull, scroller, moves }: { pull: ListPull; scroller: HTMLD
     });
   }, [scroller, moves, height, show]);
 
+  const boxStyle = useMemo(() => [styles.header, { height }], [height]);
+  const fadeStyle = useMemo(
+    () => ({ opacity: height.interpolate({ inputRange: [0, trigger], outputRange: [0, 1], extrapolate: 'clamp' }) }),
+    [height, trigger],
+  );
   return (
-    <Animated.View style={[styles.header, { height }]} testID="refresh-header">
-      <Animated.View
-        style={{
-          opacity: height.interpolate({ inputRange: [0, trigger], outputRange: [0, 1], extrapolate: 'clamp' }),
-        }}
-      >
+    <Animated.View style={boxStyle} testID="refresh-header">
+      <Animated.View style={fadeStyle}>
         <ActivityIndicator color={colormodel(header.color)} animating={open} />
       </Animated.View>
     </Animated.View>
   );
-}
+});
 
 type _RowsProps = Pick<ListBodyProps, 'rows' | 'renderRow' | 'rowKey'> & {
   scroller: HTMLDivElement | null;
@@ -174,12 +185,27 @@ type _RowsProps = Pick<ListBodyProps, 'rows' | 'renderRow' | 'rowKey'> & {
 /** The drawn rows; a scroll that changes them draws this part alone again. */
 function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
   const getScrollElement = useCallback(() => scroller, [scroller]);
-  const keyOf = useCallback((index: number) => rowKey(rows[index], index), [rowKey, rows]);
+  // the virtualiser asks every row's key each time a row is measured: each is made once
+  const keys = useMemo(() => new Array<string | undefined>(rows.length), [rows]);
+  const keyOf = useCallback((index: number) => (keys[index] ??= rowKey(rows[index], index)), [keys, rowKey, rows]);
+  // rows not drawn yet are guessed as high as the last one measured: rows of one look then
+  // take their place at once, and drawing one does not move the others
+  const lastSize = useRef(_estimate);
+  const estimateSize = useCallback(() => lastSize.current, []);
+  const measure = useCallback(
+    (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, HTMLDivElement>) => {
+      const size = measureElement(el, entry, v);
+      if (size > 0) lastSize.current = size;
+      return size;
+    },
+    [],
+  );
   // the virtualiser's functions change with every scroll; nothing memoised holds them
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement,
-    estimateSize: () => _estimate,
+    estimateSize,
+    measureElement: measure,
     overscan: _overscan,
     scrollMargin: top,
     getItemKey: keyOf,
@@ -191,7 +217,7 @@ function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', flexShrink: 0 }}>
       <div style={{ transform: `translateY(${first - top}px)` }}>
         {items.map((v) => (
-          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={_boxStyle}>
+          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} className="lb-row">
             {renderRow(rows[v.index], v.index)}
           </div>
         ))}
@@ -214,8 +240,10 @@ const _contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column',
 const _grow = { flexGrow: 1 };
 // A row's (or the header's) own box, as a column: the row's margins stay inside it, so its
 // measured height is the room it takes, and the row is as wide as the list (a row drawn as
-// a button would otherwise shrink to its content).
+// a button would otherwise shrink to its content). Rows take it as a class: it is set on
+// every row drawn.
 const _boxStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
+addSheetOnce('list-body-sheet', '.lb-row{display:flex;flex-direction:column}');
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { memo, useCallback } from 'react';
 import { firstPicturePhase, pictureLayers, type PicturePhase } from '../../utils/picture_phase';
+import { addSheetOnce } from '../../utils/web_sheet';
 import type { TaskItem } from './hall_reply';
 import { onTaskRowTap, taskRowLook, taskRowTexts, type TaskListItemProps, type TaskRowText } from './task_list_row';
 
@@ -22,8 +23,8 @@ const _sheet = `
 .tl-row:focus-visible{outline:2px solid ${L.pill}}
 .tl-left{flex:1;min-width:0;display:flex;flex-direction:column}
 .tl-top{display:flex;flex-direction:row;align-items:center}
-.tl-avatar{position:relative;flex-shrink:0;width:${L.avatar}px;height:${L.avatar}px;border-radius:${L.avatar / 2}px;overflow:hidden}
-.tl-avatar img{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}
+.tl-avatar{flex-shrink:0;width:${L.avatar}px;height:${L.avatar}px;border-radius:${L.avatar / 2}px}
+.tl-avatar img{display:block;width:100%;height:100%;border-radius:inherit;object-fit:cover}
 .tl-waiting{background:center / cover no-repeat url("${_placeholder}")}
 .tl-titles{flex:1;min-width:0;margin-left:${L.titlesGap}px;display:flex;flex-direction:column}
 .tl-t{margin:0;white-space:pre-wrap;overflow-wrap:break-word}
@@ -39,12 +40,7 @@ const _sheet = `
 .tl-pill-text{${_text(L.pillText)}}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('task-row-sheet')) {
-  const style = document.createElement('style');
-  style.id = 'task-row-sheet';
-  style.textContent = _sheet;
-  document.head.appendChild(style);
-}
+addSheetOnce('task-row-sheet', _sheet);
 
 /**
  * Draws the publisher's picture into `box`, over the placeholder that the box shows until the
@@ -62,13 +58,21 @@ function _drawAvatar(box: HTMLDivElement, url: string): void {
     if (!layers.picture) picture.remove();
     return layers.picture;
   };
-  if (!show(firstPicturePhase(url))) return;
+  const first = firstPicturePhase(url);
+  if (!pictureLayers(url, first).picture) {
+    show(first);
+    return;
+  }
   picture.alt = '';
-  picture.decoding = 'async';
   picture.dataset.testid = 'image-network';
-  picture.addEventListener('load', () => show('loaded'), { once: true });
-  picture.addEventListener('error', () => show('failed'), { once: true });
   picture.src = url;
+  // a picture the page already holds is drawn at once: no placeholder, nothing to wait for
+  if (picture.complete && picture.naturalWidth > 0) show('loaded');
+  else {
+    show(first);
+    picture.addEventListener('load', () => show('loaded'), { once: true });
+    picture.addEventListener('error', () => show('failed'), { once: true });
+  }
   box.append(picture);
 }
 
