@@ -4,7 +4,7 @@ import { Global } from '../base/global';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
 import { renderGoldPages } from '../test_support/gold_harness';
-import { advanceClock, afterTapHold, toastText } from '../test_support/steps';
+import { advanceClock, advanceSeconds, afterTapHold, toastText } from '../test_support/steps';
 import { openPage, routeNames } from '../test_support/navigation';
 
 const progress = (state: Record<string, string>) => ({
@@ -148,11 +148,7 @@ it('the video task: advert first, the award only after it closes with true', asy
     await jest.advanceTimersByTimeAsync(0);
   });
   expect(routeNames().at(-1)).toBe('AdPage');
-  for (let i = 0; i < 21; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
+  await advanceSeconds(21);
   expect(award).not.toHaveBeenCalled();
   await act(async () => {
     fireEvent.press(screen.getByTestId('ad-close'));

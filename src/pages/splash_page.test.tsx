@@ -4,6 +4,7 @@ import { Global } from '../base/global';
 import { Preferences } from '../platform/preferences';
 import { Routerpage } from '../utils/RouterManager';
 import { SlpashPage } from './splash_page';
+import { advanceSeconds } from '../test_support/steps';
 
 let openShell: jest.SpyInstance;
 let push: jest.SpyInstance;
@@ -21,13 +22,6 @@ async function renderSplash() {
   });
 }
 
-async function tick(times = 1) {
-  for (let i = 0; i < times; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -55,15 +49,15 @@ describe('splash countdown', () => {
     await renderSplash();
     expect(screen.getByText(`${from} 跳过`)).toBeTruthy();
     for (let n = from - 1; n >= 0; n -= 1) {
-      await tick();
+      await advanceSeconds();
       expect(screen.getByText(`${n} 跳过`)).toBeTruthy();
       expect(openShell).not.toHaveBeenCalled();
     }
     // the (N+1)-th tick opens the shell
-    await tick();
+    await advanceSeconds();
     expect(openShell).toHaveBeenCalledTimes(1);
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
-    await tick(3);
+    await advanceSeconds(3);
     expect(openShell).toHaveBeenCalledTimes(1);
   });
 
@@ -71,7 +65,7 @@ describe('splash countdown', () => {
     await storeShowTime('0');
     await renderSplash();
     expect(screen.getByText('0 跳过')).toBeTruthy();
-    await tick();
+    await advanceSeconds();
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
   });
 
@@ -87,11 +81,11 @@ describe('splash countdown', () => {
   it('a tap on the pill opens the shell at once and stops the countdown', async () => {
     await storeShowTime('5');
     await renderSplash();
-    await tick();
+    await advanceSeconds();
     fireEvent.press(screen.getByText('4 跳过'));
     expect(openShell).toHaveBeenCalledTimes(1);
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
-    await tick(10);
+    await advanceSeconds(10);
     expect(openShell).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
   });
@@ -103,7 +97,7 @@ describe('splash countdown', () => {
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
     expect(push).toHaveBeenCalledWith('WebViewWidget', { title: '', url: 'https://example.test/advert' });
     expect(openShell.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
-    await tick(10);
+    await advanceSeconds(10);
     expect(openShell).toHaveBeenCalledTimes(1);
   });
 
@@ -135,7 +129,7 @@ describe('splash countdown', () => {
     await storeShowTime('1');
     await renderSplash();
     screen.unmount();
-    await tick(5);
+    await advanceSeconds(5);
     expect(openShell).not.toHaveBeenCalled();
   });
 });

@@ -4,19 +4,12 @@ import { sh } from '../../utils/screen_util';
 import { Routerpage } from '../../utils/RouterManager';
 import { renderGoldPages } from '../../test_support/gold_harness';
 import { openPage, routeNames } from '../../test_support/navigation';
+import { advanceSeconds } from '../../test_support/steps';
 import { BrowserBack } from '../../platform/browser_back';
 
 let appStateListener: ((s: AppStateStatus) => void) | null = null;
 type _BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: _BackListener[] = [];
-
-async function seconds(n: number) {
-  for (let i = 0; i < n; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
-}
 
 const count = () => screen.getByTestId('ad-count');
 
@@ -46,12 +39,12 @@ async function openAdvert() {
 it('counts 20 down to 0, then shows "完成" with the close button; closes with true', async () => {
   const result = await openAdvert();
   expect(count()).toHaveTextContent('20');
-  await seconds(1);
+  await advanceSeconds(1);
   expect(count()).toHaveTextContent('19');
-  await seconds(19);
+  await advanceSeconds(19);
   expect(count()).toHaveTextContent('0');
   expect(screen.queryByTestId('ad-close') === null).toBe(true);
-  await seconds(1);
+  await advanceSeconds(1);
   expect(count()).toHaveTextContent('完成');
   expect(screen.getByTestId('ad-close') !== null).toBe(true);
   await act(async () => {
@@ -63,12 +56,12 @@ it('counts 20 down to 0, then shows "完成" with the close button; closes with 
 
 it('the pill closes with true once the count has run out, and not before', async () => {
   const result = await openAdvert();
-  await seconds(5);
+  await advanceSeconds(5);
   await act(async () => {
     fireEvent.press(count());
   });
   expect(result.closed).toBe(false);
-  await seconds(16);
+  await advanceSeconds(16);
   await act(async () => {
     fireEvent.press(count());
   });
@@ -78,7 +71,7 @@ it('the pill closes with true once the count has run out, and not before', async
 it('back never closes it: the back button is taken and a pop is refused', async () => {
   const result = await openAdvert();
   for (const when of [3, 30]) {
-    await seconds(when);
+    await advanceSeconds(when);
     expect(backListeners.some((l) => (l as () => boolean | null | undefined)() === true)).toBe(true);
     await act(async () => {
       Routerpage.navigatorKey.goBack();
@@ -100,10 +93,10 @@ it("the browser's back is held while the page is shown: refused while it counts,
   const result = await openAdvert();
   const live = () => held.filter((h) => !h.released);
   expect(live()).toHaveLength(1);
-  await seconds(10);
+  await advanceSeconds(10);
   await act(async () => live()[0].onBack());
   expect(routeNames()).toEqual(['Home', 'AdPage']);
-  await seconds(11);
+  await advanceSeconds(11);
   await act(async () => live()[0].onBack());
   expect(result).toEqual({ closed: true, value: true });
   expect(live()).toHaveLength(0);
@@ -111,18 +104,18 @@ it("the browser's back is held while the page is shown: refused while it counts,
 
 it('pauses while the app is away and goes on from the same count', async () => {
   await openAdvert();
-  await seconds(8);
+  await advanceSeconds(8);
   expect(count()).toHaveTextContent('12');
   await act(async () => appStateListener?.('inactive'));
   await act(async () => appStateListener?.('background'));
-  await seconds(60);
+  await advanceSeconds(60);
   expect(count()).toHaveTextContent('12');
   await act(async () => appStateListener?.('active'));
-  await seconds(1);
+  await advanceSeconds(1);
   expect(count()).toHaveTextContent('11');
   // a second "active" does not double the pace
   await act(async () => appStateListener?.('active'));
-  await seconds(1);
+  await advanceSeconds(1);
   expect(count()).toHaveTextContent('10');
 });
 

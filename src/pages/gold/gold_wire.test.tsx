@@ -7,7 +7,7 @@ import { cancelToast } from '../../utils/toast';
 import { renderGoldPages } from '../../test_support/gold_harness';
 import { lineOf, loopback } from '../../test_support/loopback';
 import { openPage, routeNames } from '../../test_support/navigation';
-import { toastText } from '../../test_support/steps';
+import { advanceSeconds, toastText } from '../../test_support/steps';
 
 // What the reward pages send, read on the wire at a loopback server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -49,11 +49,7 @@ const common = (sign: string) => `token=tok-gold&version=v1.0.2&sign=${sign}&dev
 
 async function watchAdvert() {
   await until(() => routeNames().at(-1) === 'AdPage');
-  for (let i = 0; i < 21; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
+  await advanceSeconds(21);
   fireEvent.press(screen.getByTestId('ad-close'));
 }
 
