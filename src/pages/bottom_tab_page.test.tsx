@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Api } from '../api/Api';
 import { Global } from '../base/global';
 import { Settings } from '../constant/settings';
@@ -11,6 +11,7 @@ import { JpushListen } from '../utils/jpush_listen';
 import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
 import type { PageController } from '../widget/bottom_tab/page_controller';
 import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './bottom_tab_page';
+import { pressSystemBack, stubSystemBack } from '../test_support/system_back';
 
 jest.mock('../utils/jpush_listen', () => ({ JpushListen: jest.fn() }));
 
@@ -60,13 +61,11 @@ jest.mock('../later_screens', () => {
 type Reply = Awaited<ReturnType<typeof Api.versionControlgetAppVersion>>;
 
 let version: jest.SpyInstance;
-let backHandlers: (() => boolean | null | undefined)[] = [];
+stubSystemBack();
 
 function pressBack(): void {
   act(() => {
-    for (const h of [...backHandlers].reverse()) {
-      if (h()) return;
-    }
+    pressSystemBack();
   });
 }
 
@@ -102,12 +101,6 @@ const versionReply = (data: unknown, code = '200'): Reply => ({ code, msg: 'ok',
 beforeEach(() => {
   publishController = null;
   mockLife.length = 0;
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    const h = handler as () => boolean;
-    backHandlers.push(h);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== h)) };
-  });
   version = jest.spyOn(Api, 'versionControlgetAppVersion').mockResolvedValue(undefined as unknown as Reply);
   jest.mocked(JpushListen).mockClear();
   Global.token = '';

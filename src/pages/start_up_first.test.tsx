@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Global } from '../base/global';
 import { Settings } from '../constant/settings';
 import { AppExit } from '../platform/app_exit';
@@ -9,16 +9,9 @@ import { Preferences } from '../platform/preferences';
 import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
 import { RestartWidget } from '../widget/resrt_widget/restart_widget';
 import { StartUpFirst } from './start_up_first';
+import { pressSystemBack, stubSystemBack } from '../test_support/system_back';
 
-// Android back: the handlers registered last are asked first, until one takes it.
-let backHandlers: (() => boolean | null | undefined)[] = [];
-
-function pressBack(): boolean {
-  for (const h of [...backHandlers].reverse()) {
-    if (h()) return true;
-  }
-  return false;
-}
+stubSystemBack();
 
 function App() {
   return (
@@ -35,12 +28,6 @@ async function showConsent() {
 }
 
 beforeEach(async () => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    const h = handler as () => boolean;
-    backHandlers.push(h);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== h)) };
-  });
   await AsyncStorage.clear();
   Preferences.resetForTests();
   Global.showPrivacy = true;
@@ -64,7 +51,7 @@ describe('first-run consent', () => {
   it('cannot be closed by back or by a tap outside', async () => {
     await showConsent();
     act(() => {
-      expect(pressBack()).toBe(true);
+      expect(pressSystemBack()).toBe(true);
     });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByTestId('consent-dialog')).toBeTruthy();

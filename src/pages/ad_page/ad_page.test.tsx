@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, BackHandler, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { sh } from '../../utils/screen_util';
 import { Routerpage } from '../../utils/RouterManager';
 import { renderGoldPages } from '../../test_support/gold_harness';
 import { openPage, routeNames } from '../../test_support/navigation';
 import { advanceSeconds } from '../../test_support/steps';
 import { BrowserBack } from '../../platform/browser_back';
+import { pressSystemBack, stubSystemBack } from '../../test_support/system_back';
 
 let appStateListener: ((s: AppStateStatus) => void) | null = null;
-type _BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: _BackListener[] = [];
+stubSystemBack();
 
 const count = () => screen.getByTestId('ad-count');
 
@@ -18,11 +18,6 @@ beforeEach(() => {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (s: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
   });
 });
 
@@ -72,7 +67,7 @@ it('back never closes it: the back button is taken and a pop is refused', async 
   const result = await openAdvert();
   for (const when of [3, 30]) {
     await advanceSeconds(when);
-    expect(backListeners.some((l) => (l as () => boolean | null | undefined)() === true)).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     await act(async () => {
       Routerpage.navigatorKey.goBack();
     });
