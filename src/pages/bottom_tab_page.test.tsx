@@ -12,6 +12,7 @@ import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
 import type { PageController } from '../widget/bottom_tab/page_controller';
 import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './bottom_tab_page';
 import { pressSystemBack, stubSystemBack } from '../test_support/system_back';
+import { tap, tapId } from '../test_support/steps';
 
 jest.mock('../utils/jpush_listen', () => ({ JpushListen: jest.fn() }));
 
@@ -121,12 +122,12 @@ describe('tabs', () => {
     expect(within(screen.getByTestId('tab-0')).getByText('首页')).toBeTruthy();
     expect(within(screen.getByTestId('tab-2')).getByText('我的')).toBeTruthy();
     expect(within(screen.getByTestId('tab-1')).queryByText(/./)).toBeNull();
-    fireEvent.press(screen.getByTestId('tab-2'));
+    await tapId('tab-2');
     expect(shownPage()).toBe(2);
     expect(highlighted()).toBe(2);
     expect(screen.getByLabelText('ProfileWidget 2')).toBeTruthy();
     expect(screen.getByLabelText('HomeWidget 2', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-1'));
+    await tapId('tab-1');
     expect(shownPage()).toBe(1);
     expect(highlighted()).toBe(1);
   });
@@ -194,7 +195,7 @@ describe('tabs', () => {
     );
     // page collection is switched on even though the set-up failed
     expect(auto).toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('tab-2'));
+    await tapId('tab-2');
     expect(shownPage()).toBe(2);
   });
 });
@@ -241,7 +242,7 @@ describe('version check', () => {
     await renderShell();
     expect(screen.getByText('发现新版本')).toBeTruthy();
     expect(screen.getByText('修复若干问题')).toBeTruthy();
-    fireEvent.press(screen.getByText('稍后'));
+    await tap('稍后');
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
 
@@ -262,7 +263,7 @@ describe('version check', () => {
     expect(screen.getByText('发现新版本')).toBeTruthy();
     expect(screen.queryByText('稍后')).toBeNull();
     pressBack();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await tapId('dialog-barrier');
     expect(screen.getByText('发现新版本')).toBeTruthy();
   });
 
@@ -285,7 +286,7 @@ describe('version check', () => {
     version.mockResolvedValue(versionReply({ id: 9, ver_safe_num: 9, url: 'https://dl.test/app.apk', msg: 'm' }));
     await renderShell();
     await act(async () => {
-      fireEvent.press(screen.getByText('立即更新'));
+      await tap('立即更新');
       await Promise.resolve();
     });
     expect(open).toHaveBeenCalledWith('https://dl.test/app.apk');
@@ -306,7 +307,7 @@ describe('version check', () => {
     version.mockResolvedValue(reply as Reply);
     await renderShell();
     expect(screen.queryByText('发现新版本')).toBeNull();
-    fireEvent.press(screen.getByTestId('tab-2'));
+    await tapId('tab-2');
     expect(shownPage()).toBe(2);
   });
 

@@ -10,6 +10,7 @@ import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
 import { RestartWidget } from '../widget/resrt_widget/restart_widget';
 import { StartUpFirst } from './start_up_first';
 import { pressSystemBack, stubSystemBack } from '../test_support/system_back';
+import { tap, tapId } from '../test_support/steps';
 
 stubSystemBack();
 
@@ -53,7 +54,7 @@ describe('first-run consent', () => {
     act(() => {
       expect(pressSystemBack()).toBe(true);
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await tapId('dialog-barrier');
     expect(screen.getByTestId('consent-dialog')).toBeTruthy();
     expect(screen.getByText('同意并继续使用')).toBeTruthy();
   });
@@ -73,7 +74,7 @@ describe('first-run consent', () => {
 
   it('"同意并继续使用" stores the consent and restarts into the application root', async () => {
     await showConsent();
-    fireEvent.press(screen.getByText('同意并继续使用'));
+    await tap('同意并继续使用');
     expect(await screen.findByText('application root')).toBeTruthy();
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
     expect(Global.showPrivacy).toBe(false);
@@ -85,7 +86,7 @@ describe('first-run consent', () => {
   it('"取消" exits and stores nothing', async () => {
     const exit = jest.spyOn(AppExit, 'exit').mockImplementation(() => undefined);
     await showConsent();
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(exit).toHaveBeenCalledTimes(1);
     expect(Global.showPrivacy).toBe(true);
     expect((await Preferences.getInstance()).containsKey('showPrivacy')).toBe(false);
