@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Global } from '../base/global';
 import { Preferences } from '../platform/preferences';
 import { Routerpage } from '../utils/RouterManager';
 import { SlpashPage } from './splash_page';
-import { advanceSeconds } from '../test_support/steps';
+import { advanceSeconds, tap, tapId } from '../test_support/steps';
 
 let openShell: jest.SpyInstance;
 let push: jest.SpyInstance;
@@ -82,7 +82,7 @@ describe('splash countdown', () => {
     await storeShowTime('5');
     await renderSplash();
     await advanceSeconds();
-    fireEvent.press(screen.getByText('4 跳过'));
+    await tap('4 跳过');
     expect(openShell).toHaveBeenCalledTimes(1);
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
     await advanceSeconds(10);
@@ -93,7 +93,7 @@ describe('splash countdown', () => {
   it('a tap on the advert opens the shell and the advert link over it', async () => {
     await storeShowTime('5');
     await renderSplash();
-    fireEvent.press(screen.getByTestId('splash-advert'));
+    await tapId('splash-advert');
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
     expect(push).toHaveBeenCalledWith('WebViewWidget', { title: '', url: 'https://example.test/advert' });
     expect(openShell.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
@@ -110,14 +110,14 @@ describe('splash countdown', () => {
     Global.startupPageRedirecUrl = link;
     await storeShowTime('5');
     await renderSplash();
-    fireEvent.press(screen.getByTestId('splash-advert'));
+    await tapId('splash-advert');
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
     expect(push).not.toHaveBeenCalled();
   });
 
   it('a tap on the advert before the count is loaded does nothing', async () => {
     render(<SlpashPage />);
-    fireEvent.press(screen.getByTestId('splash-advert'));
+    await tapId('splash-advert');
     expect(openShell).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
     await act(async () => {

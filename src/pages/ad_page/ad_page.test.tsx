@@ -4,7 +4,7 @@ import { sh } from '../../utils/screen_util';
 import { Routerpage } from '../../utils/RouterManager';
 import { renderGoldPages } from '../../test_support/gold_harness';
 import { openPage, routeNames } from '../../test_support/navigation';
-import { advanceSeconds } from '../../test_support/steps';
+import { advanceSeconds, tapId } from '../../test_support/steps';
 import { BrowserBack } from '../../platform/browser_back';
 import { pressSystemBack, stubSystemBack } from '../../test_support/system_back';
 
@@ -42,9 +42,7 @@ it('counts 20 down to 0, then shows "完成" with the close button; closes with 
   await advanceSeconds(1);
   expect(count()).toHaveTextContent('完成');
   expect(screen.getByTestId('ad-close') !== null).toBe(true);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('ad-close'));
-  });
+  await tapId('ad-close');
   expect(result).toEqual({ closed: true, value: true });
   expect(routeNames()).toEqual(['Home']);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
@@ -199,9 +199,7 @@ describe('one request at a time', () => {
     await tap('登录');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await tap('登录');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('login-button'));
-    });
+    await tapId('login-button');
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve(ok));
     expect(result.value).toBe(true);

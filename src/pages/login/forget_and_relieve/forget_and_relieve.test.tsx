@@ -246,9 +246,7 @@ describe('one request at a time, bad replies', () => {
     await type('请设置新密码', 'x');
     await tap('提交');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('forget-submit'));
-    });
+    await tapId('forget-submit');
     expect(reset).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({ code: '500', msg: '失败' }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
