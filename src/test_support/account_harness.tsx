@@ -1,4 +1,5 @@
-// Test set-up of the account pages: a stack with a home page that opens them.
+// Test set-up of the account pages: a stack with a home page that opens them, a watch on the
+// session start that ends a successful request, and the SMS button's label.
 import { screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Api } from '../api/Api';
