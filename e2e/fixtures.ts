@@ -236,9 +236,33 @@ export async function nextPickedPicture(page: Page, sample = 'samples/step_1.png
   await steerBridge(page, (sandbox, p) => sandbox.imagePicker.setNextPick(p), picked);
 }
 
-/** A screenshot once page and tab slides have settled. */
+/**
+ * A screenshot once page and tab slides have settled: nothing moves, fades or scrolls between
+ * two looks a few frames apart (a spinner that turns for ever aside); five seconds at most.
+ */
 export async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  let last = '';
+  for (let i = 0; i < 60; i += 1) {
+    const now = await page.evaluate(() => {
+      const endless = new Set(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations === Infinity)
+          .map((a) => (a.effect as KeyframeEffect | null)?.target),
+      );
+      const inside = Array.from((document.getElementById('root') ?? document.body).querySelectorAll('*'));
+      return inside
+        .filter((el) => !endless.has(el))
+        .map((el) => {
+          const style = getComputedStyle(el);
+          return `${style.transform}|${style.opacity}|${el.scrollLeft},${el.scrollTop}`;
+        })
+        .join(';');
+    });
+    if (now === last) break;
+    last = now;
+    await nextFrames(page, 3);
+  }
   await shot(page, name);
 }
 
