@@ -8,7 +8,7 @@ import { TEST_ACCOUNT } from '../sandbox/seed';
 import { serveWeb } from '../scripts/serve_web.cjs';
 import { TAP_HOLD_MS } from '../src/utils/use_tap_guard';
 import type { SandboxBridge } from '../src/platform/sandbox_bridge';
-import { dragIntoView, expectLayoutFits, expectTappable, waitForRest } from './touch';
+import { dragIntoView, expectLayoutFits, expectTappable, nextFrames, waitForRest } from './touch';
 
 export const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
 
@@ -120,6 +120,38 @@ export async function swipe(page: Page, dx: number, at: { x?: number; y?: number
 
 type _Servers = { sandboxUrl: string; webUrl: string };
 
+type _Counted = { __requestsInFlight?: number };
+
+// Runs in the page before the app: counts the requests sent and not yet answered.
+function _countRequests(): void {
+  const w = window as unknown as _Counted;
+  w.__requestsInFlight = 0;
+  const started = () => {
+    w.__requestsInFlight = (w.__requestsInFlight ?? 0) + 1;
+    return () => {
+      w.__requestsInFlight = (w.__requestsInFlight ?? 1) - 1;
+    };
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
+    this.addEventListener('loadend', started(), { once: true });
+    return send.apply(this, args);
+  };
+  const fetch = window.fetch.bind(window);
+  window.fetch = ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init).finally(started())) as typeof window.fetch;
+}
+
+/**
+ * Lets the app apply what is under way: a few frames for its effects, then until every
+ * request it sent has its reply. Before "nothing was asked" this waits for the condition
+ * instead of a fixed time, so a late request cannot pass unseen.
+ */
+export async function requestsAnswered(page: Page): Promise<void> {
+  await nextFrames(page, 3);
+  await expect.poll(() => page.evaluate(() => (window as unknown as _Counted).__requestsInFlight ?? 0)).toBe(0);
+  await nextFrames(page, 2);
+}
+
 /**
  * Each worker has its own sandbox and serves the one build with that sandbox's address, so
  * test files run side by side without sharing state. Tests reach both through the
@@ -145,6 +177,7 @@ export const test = base.extend<{ app: Page }, { servers: _Servers }>({
   ],
   app: async ({ page }, provide) => {
     await control('reset');
+    await page.addInitScript(_countRequests);
     await page.goto(process.env.WEB_URL!);
     await provide(page);
   },
@@ -203,9 +236,33 @@ export async function nextPickedPicture(page: Page, sample = 'samples/step_1.png
   await steerBridge(page, (sandbox, p) => sandbox.imagePicker.setNextPick(p), picked);
 }
 
-/** A screenshot once page and tab slides have settled. */
+/**
+ * A screenshot once page and tab slides have settled: nothing moves, fades or scrolls between
+ * two looks a few frames apart (a spinner that turns for ever aside); five seconds at most.
+ */
 export async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  let last = '';
+  for (let i = 0; i < 60; i += 1) {
+    const now = await page.evaluate(() => {
+      const endless = new Set(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations === Infinity)
+          .map((a) => (a.effect as KeyframeEffect | null)?.target),
+      );
+      const inside = Array.from((document.getElementById('root') ?? document.body).querySelectorAll('*'));
+      return inside
+        .filter((el) => !endless.has(el))
+        .map((el) => {
+          const style = getComputedStyle(el);
+          return `${style.transform}|${style.opacity}|${el.scrollLeft},${el.scrollTop}`;
+        })
+        .join(';');
+    });
+    if (now === last) break;
+    last = now;
+    await nextFrames(page, 3);
+  }
   await shot(page, name);
 }
 
@@ -261,6 +318,7 @@ export {
   nextFrames,
   overflowFaults,
   pullDown,
+  restingBox,
   scrollByTouch,
   touchTap,
   waitForRest,

@@ -5,8 +5,11 @@ import {
   drag,
   expect,
   firstStart,
+  middleOf,
   queryValue,
   requestLog,
+  restingBox,
+  scrollByTouch,
   shot,
   signedInStart,
   slidIn,
@@ -52,16 +55,18 @@ test('home tab: a new user sees the adverts, the hot keywords, the takers and th
 test('home tab: the list pages on with a pull-up and the search strip opens the hall', async ({ app }) => {
   await firstStart(app);
   const list = app.getByTestId('home-list');
-  await expect(list.getByTestId('task-item')).toHaveCount(20, { timeout: 15_000 }).catch(() => undefined);
   await expect(list.getByTestId('task-item').first()).toBeVisible();
-  for (let i = 0; i < 12 && (await requestLog('task/getTaskList')).length < 2; i += 1) {
-    await list.hover();
-    await app.mouse.wheel(0, 3000);
-    await app.waitForTimeout(300);
-  }
+  expect((await requestLog('task/getTaskList')).map((e) => queryValue(e, 'page'))).toEqual(['1']);
+  // a finger scrolls the list on until it asks its next page
+  await expect(async () => {
+    await scrollByTouch(app, 1500, await middleOf(list));
+    expect((await requestLog('task/getTaskList')).length).toBeGreaterThan(1);
+  }).toPass({ timeout: 30_000 });
   await expect.poll(async () => (await requestLog('task/getTaskList')).map((e) => queryValue(e, 'page'))).toEqual(['1', '2']);
 
-  await app.getByTestId('home-search').click();
+  // the fling has come to rest, so the tap is a tap and not a stop
+  await restingBox(list.getByTestId('task-item').first());
+  await touchTap(app, app.getByTestId('home-search'));
   await expect(app.getByTestId('MissionHall')).toBeVisible();
   await expect(app.getByText('任务大厅')).toBeVisible();
 });

@@ -8,6 +8,7 @@ import {
   PUBLISHER_ACCOUNT,
   queryValue,
   requestLog,
+  requestsAnswered,
   settledShot,
   signedInStart,
   swipe,
@@ -34,10 +35,10 @@ async function seedTakings(): Promise<void> {
   }
 }
 
-/** A finger swipe, then the slide's settling, as a user looks before the next one. */
-async function swipeTabs(page: Page, dx: number, y?: number): Promise<void> {
+/** A finger swipe on `root`, then until its slide has come to rest, as a user looks before the next one. */
+async function swipeTabs(page: Page, root: Locator, dx: number, y?: number): Promise<void> {
   await swipe(page, dx, { y });
-  await page.waitForTimeout(400);
+  await waitForRest(page, root);
 }
 
 /** A finger's quick double tap on `target` opens the page `pageId` once. */
@@ -49,12 +50,12 @@ async function opensOnce(page: Page, target: Locator, pageId: string): Promise<L
   return opened;
 }
 
-/** The back arrow of `opened` closes it; `below` shows again and has a moment to load (it should not). */
+/** The back arrow of `opened` closes it; `below` shows again and what it asks is answered (it should ask nothing). */
 async function closes(page: Page, opened: Locator, below: Locator): Promise<void> {
   await touchTap(page, opened.getByTestId('appbar-back'));
   await expect(opened).toHaveCount(0);
   await expect(below).toBeVisible();
-  await page.waitForTimeout(500);
+  await requestsAnswered(page);
 }
 
 const selected = (page: Page, id: string) => expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
@@ -139,15 +140,15 @@ test('the publisher: a swipe past the last filter of 派单 turns to 接单, and
 
   // filter by filter to the last one, then on to the main tab 接单
   for (const next of [1, 2, 3]) {
-    await swipeTabs(app, -280);
+    await swipeTabs(app, orders, -280);
     await selected(app, `ProMissionReleaseSendList-tabs-${next}`);
   }
   await selected(app, 'orders-tabs-0');
-  await swipeTabs(app, -280);
+  await swipeTabs(app, orders, -280);
   await selected(app, 'orders-tabs-1');
   await selected(app, 'ProMissionReleaseReceiveList-tabs-0');
   // and back beyond the first taker filter to 派单, still on its last filter
-  await swipeTabs(app, 280);
+  await swipeTabs(app, orders, 280);
   await selected(app, 'orders-tabs-0');
   await selected(app, 'ProMissionReleaseSendList-tabs-3');
   // each list loaded once
@@ -200,9 +201,9 @@ test('the publisher: a swipe past the last review filter turns the task detail t
   await detail.getByTestId('ProMissionShow-tabs-4').click();
   await selected(app, 'ProMissionShow-tabs-4');
   await expect(detail.getByTestId('review-list-3')).toBeVisible();
-  await app.waitForTimeout(400);
+  await waitForRest(app, detail);
   // on the list itself, below the filter bar
-  await swipeTabs(app, -280, 500);
+  await swipeTabs(app, detail, -280, 500);
   await selected(app, 'mission-detail-tabs-1');
   await expect(detail.getByTestId('mission-step').getByTestId('DownloadReceivingDetails')).toBeVisible();
   // the review filters asked for " 全部 " first, then "未完成"
@@ -218,7 +219,7 @@ test('the taker by finger: one tap opens one page, closing it reloads nothing, a
   await touchTap(app, centre.getByTestId('order-centre-tabs-1'));
   const tile = centre.getByTestId('ProMissionReleaseReceive-tile-0');
   await expect(tile).toBeVisible();
-  await app.waitForTimeout(400);
+  await waitForRest(app, centre);
   const orders = await opensOnce(app, tile, 'ProMissionTab');
   await touchTap(app, orders.getByTestId('ProMissionReleaseReceiveList-tabs-0'));
   const all = orders.getByTestId('taken-list-1');
@@ -251,7 +252,7 @@ test('the publisher by finger: a double tap on a task opens one detail, and clos
   const orders = app.getByTestId('ProMissionTab');
   const card = orders.getByTestId('published-list-1').getByTestId('published-card-0');
   await expect(card).toBeVisible();
-  await app.waitForTimeout(400);
+  await waitForRest(app, orders);
   await closes(app, await opensOnce(app, card, 'ProMissionDetail'), card);
   expect(await requestLog('task/getSendOrderList')).toHaveLength(1);
 });

@@ -6,6 +6,7 @@ import {
   expect,
   firstStart as firstStartMaybeCovered,
   requestLog,
+  requestsAnswered,
   sandboxUrl,
   shot,
   signedInStart,
@@ -209,7 +210,7 @@ test('an expiry reply to the first version check opens one login page, start aft
     await expire();
     await app.reload();
     await expect(login).toHaveCount(1);
-    await app.waitForTimeout(300);
+    await requestsAnswered(app);
     await expect(login).toHaveCount(1);
   }
 });

@@ -92,3 +92,16 @@ describe('a list reply whose message backCode shows is not shown again', () => {
     expect(toast).toHaveBeenCalledTimes(times);
   });
 });
+
+describe('a refused list reply shows its own message', () => {
+  it.each<[string, ServerReply | undefined, string[]]>([
+    ['"200"', { code: '200', msg: 'ok' }, []],
+    ['another code', { code: '404', msg: '暂无更多数据' }, ['暂无更多数据']],
+    ['a session code (shown by backCode)', { code: '10002', msg: '请先登录' }, []],
+    ['no reply', null, []],
+    ['a reply without a message', { code: '500' }, ['']],
+  ])('%s shows %j', (_label, reply, shown) => {
+    toastRefusal(reply);
+    expect(jest.mocked(toast).mock.calls.map((c) => c[0])).toEqual(shown);
+  });
+});

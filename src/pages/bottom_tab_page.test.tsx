@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Api } from '../api/Api';
 import { Global } from '../base/global';
 import { Settings } from '../constant/settings';
@@ -11,6 +11,8 @@ import { JpushListen } from '../utils/jpush_listen';
 import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
 import type { PageController } from '../widget/bottom_tab/page_controller';
 import { BottomTabPage, HomeGetTaskPage, HomePublishTaskPage } from './bottom_tab_page';
+import { pressSystemBack, stubSystemBack } from '../test_support/system_back';
+import { tap, tapId } from '../test_support/steps';
 
 jest.mock('../utils/jpush_listen', () => ({ JpushListen: jest.fn() }));
 
@@ -60,13 +62,11 @@ jest.mock('../later_screens', () => {
 type Reply = Awaited<ReturnType<typeof Api.versionControlgetAppVersion>>;
 
 let version: jest.SpyInstance;
-let backHandlers: (() => boolean | null | undefined)[] = [];
+stubSystemBack();
 
 function pressBack(): void {
   act(() => {
-    for (const h of [...backHandlers].reverse()) {
-      if (h()) return;
-    }
+    pressSystemBack();
   });
 }
 
@@ -102,12 +102,6 @@ const versionReply = (data: unknown, code = '200'): Reply => ({ code, msg: 'ok',
 beforeEach(() => {
   publishController = null;
   mockLife.length = 0;
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    const h = handler as () => boolean;
-    backHandlers.push(h);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== h)) };
-  });
   version = jest.spyOn(Api, 'versionControlgetAppVersion').mockResolvedValue(undefined as unknown as Reply);
   jest.mocked(JpushListen).mockClear();
   Global.token = '';
@@ -128,12 +122,12 @@ describe('tabs', () => {
     expect(within(screen.getByTestId('tab-0')).getByText('首页')).toBeTruthy();
     expect(within(screen.getByTestId('tab-2')).getByText('我的')).toBeTruthy();
     expect(within(screen.getByTestId('tab-1')).queryByText(/./)).toBeNull();
-    fireEvent.press(screen.getByTestId('tab-2'));
+    await tapId('tab-2');
     expect(shownPage()).toBe(2);
     expect(highlighted()).toBe(2);
     expect(screen.getByLabelText('ProfileWidget 2')).toBeTruthy();
     expect(screen.getByLabelText('HomeWidget 2', { includeHiddenElements: true })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-1'));
+    await tapId('tab-1');
     expect(shownPage()).toBe(1);
     expect(highlighted()).toBe(1);
   });
@@ -201,7 +195,7 @@ describe('tabs', () => {
     );
     // page collection is switched on even though the set-up failed
     expect(auto).toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('tab-2'));
+    await tapId('tab-2');
     expect(shownPage()).toBe(2);
   });
 });
@@ -248,7 +242,7 @@ describe('version check', () => {
     await renderShell();
     expect(screen.getByText('发现新版本')).toBeTruthy();
     expect(screen.getByText('修复若干问题')).toBeTruthy();
-    fireEvent.press(screen.getByText('稍后'));
+    await tap('稍后');
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
 
@@ -269,7 +263,7 @@ describe('version check', () => {
     expect(screen.getByText('发现新版本')).toBeTruthy();
     expect(screen.queryByText('稍后')).toBeNull();
     pressBack();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await tapId('dialog-barrier');
     expect(screen.getByText('发现新版本')).toBeTruthy();
   });
 
@@ -292,7 +286,7 @@ describe('version check', () => {
     version.mockResolvedValue(versionReply({ id: 9, ver_safe_num: 9, url: 'https://dl.test/app.apk', msg: 'm' }));
     await renderShell();
     await act(async () => {
-      fireEvent.press(screen.getByText('立即更新'));
+      await tap('立即更新');
       await Promise.resolve();
     });
     expect(open).toHaveBeenCalledWith('https://dl.test/app.apk');
@@ -313,7 +307,7 @@ describe('version check', () => {
     version.mockResolvedValue(reply as Reply);
     await renderShell();
     expect(screen.queryByText('发现新版本')).toBeNull();
-    fireEvent.press(screen.getByTestId('tab-2'));
+    await tapId('tab-2');
     expect(shownPage()).toBe(2);
   });
 

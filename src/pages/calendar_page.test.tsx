@@ -6,7 +6,7 @@ import { Routerpage } from '../utils/RouterManager';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
 import { renderGoldPages } from '../test_support/gold_harness';
-import { advanceClock, toastText } from '../test_support/steps';
+import { advanceClock, tap, tapId, toastText } from '../test_support/steps';
 import { openPage, routeNames } from '../test_support/navigation';
 import { cellKindOf, headerText, yearDate } from './calendar_page';
 
@@ -117,7 +117,7 @@ describe('calendar page', () => {
     await act(async () => {
       Routerpage.navigatorKey.goBack();
     });
-    fireEvent.press(screen.getByTestId('ad-count'));
+    await tapId('ad-count');
     await advanceClock();
     expect(routeNames().at(-1)).toBe('AdPage');
     await seconds(20);
@@ -127,7 +127,7 @@ describe('calendar page', () => {
     expect(screen.getByTestId('ad-count')).toHaveTextContent('完成');
     expect(award).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('ad-close'));
+    await tapId('ad-close');
     await advanceClock();
     expect(routeNames().at(-1)).toBe('CalendarPage');
     expect(award).toHaveBeenCalledTimes(1);
@@ -160,7 +160,7 @@ describe('calendar page', () => {
     await openCalendar();
     await tapDay(d(2025, 3, 15));
     await seconds(21);
-    fireEvent.press(screen.getByTestId('ad-count'));
+    await tapId('ad-count');
     await advanceClock();
     expect(award).toHaveBeenCalledTimes(1);
     expect(toastText()).toBe(shown);
@@ -190,7 +190,7 @@ describe('calendar page', () => {
     await tapDay(d(2025, 3, 15));
     expect(routeNames().at(-1)).toBe('Login');
     expect(videos).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('login-ok'));
+    await tapId('login-ok');
     await advanceClock();
     expect(routeNames().at(-1)).toBe('CalendarPage');
     expect(signIns).toHaveBeenCalledTimes(2);
@@ -205,7 +205,7 @@ describe('calendar page', () => {
     await tapDay(d(2025, 3, 30));
     expect(videos).toHaveBeenCalledTimes(1);
     await seconds(21);
-    fireEvent.press(screen.getByTestId('ad-close'));
+    await tapId('ad-close');
     await advanceClock();
     expect(award).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(dayId(d(2025, 4, 1)))).toHaveTextContent(/已签/);
@@ -214,19 +214,19 @@ describe('calendar page', () => {
 
   it('the year grid offers 2021 to 2050 and returns to the month of the chosen year', async () => {
     await openCalendar();
-    fireEvent.press(screen.getByTestId('calendar-years'));
+    await tapId('calendar-years');
     await advanceClock();
     expect(screen.getByText('2021') !== null).toBe(true);
     expect(screen.getByText('2050') !== null).toBe(true);
     expect(screen.queryByText('2020') === null).toBe(true);
     expect(screen.queryByText('2051') === null).toBe(true);
     // the chevrons do nothing while the years show
-    fireEvent.press(screen.getByTestId('calendar-right'));
-    fireEvent.press(screen.getByText('2030'));
+    await tapId('calendar-right');
+    await tap('2030');
     await advanceClock();
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('2030.03');
     expect(screen.queryByText('未签') === null).toBe(true);
-    fireEvent.press(screen.getByTestId('calendar-right'));
+    await tapId('calendar-right');
     await advanceClock();
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('2030.04');
   });
@@ -234,10 +234,10 @@ describe('calendar page', () => {
   it('the chevrons stop at December 2050', async () => {
     jest.setSystemTime(new Date(2050, 11, 20, 9, 0));
     await openCalendar();
-    fireEvent.press(screen.getByTestId('calendar-right'));
+    await tapId('calendar-right');
     await advanceClock();
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('2050.12');
-    fireEvent.press(screen.getByTestId('calendar-left'));
+    await tapId('calendar-left');
     await advanceClock();
     expect(screen.getByTestId('calendar-month')).toHaveTextContent('2050.11');
   });

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import { Global } from '../base/global';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
 import { renderGoldPages } from '../test_support/gold_harness';
-import { advanceClock, afterTapHold, toastText } from '../test_support/steps';
+import { advanceClock, advanceSeconds, afterTapHold, tapId, toastText } from '../test_support/steps';
 import { openPage, routeNames } from '../test_support/navigation';
 
 const progress = (state: Record<string, string>) => ({
@@ -20,9 +20,7 @@ let load: jest.SpyInstance;
 let videos: jest.SpyInstance;
 
 async function tapRow(key: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`mission-button-${key}`));
-  });
+  await tapId(`mission-button-${key}`);
   await advanceClock();
 }
 
@@ -106,24 +104,20 @@ it('without a session every button opens the login page only; after it the progr
   await openCentre();
   await tapRow('share_num');
   expect(routeNames()).toEqual(['Home', 'GoldMissionPage', 'Login']);
-  fireEvent.press(screen.getByTestId('login-ok'));
+  await tapId('login-ok');
   await advanceClock();
   expect(routeNames()).toEqual(['Home', 'GoldMissionPage']);
   expect(load).toHaveBeenCalledTimes(2);
   Global.token = '';
   afterTapHold();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('mission-exchange'));
-  });
+  await tapId('mission-exchange');
   expect(routeNames().at(-1)).toBe('Login');
 });
 
 it('"兑换现金" opens the withdrawal page whatever the done states', async () => {
   load.mockResolvedValue(progress({ first_draw_money: '1' }));
   await openCentre();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('mission-exchange'));
-  });
+  await tapId('mission-exchange');
   expect(routeNames().at(-1)).toBe('WithdrawalPage');
 });
 
@@ -144,18 +138,14 @@ it('the video task: advert first, the award only after it closes with true', asy
   renderGoldPages();
   await openPage('GoldMissionPage');
   await act(async () => {
-    fireEvent.press(screen.getByTestId('mission-button-watch_video_num'));
+    await tapId('mission-button-watch_video_num');
     await jest.advanceTimersByTimeAsync(0);
   });
   expect(routeNames().at(-1)).toBe('AdPage');
-  for (let i = 0; i < 21; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
+  await advanceSeconds(21);
   expect(award).not.toHaveBeenCalled();
   await act(async () => {
-    fireEvent.press(screen.getByTestId('ad-close'));
+    await tapId('ad-close');
     await jest.advanceTimersByTimeAsync(0);
   });
   expect(award).toHaveBeenCalledTimes(1);

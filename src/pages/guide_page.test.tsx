@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { Global } from '../base/global';
 import { Preferences } from '../platform/preferences';
 import { Routerpage } from '../utils/RouterManager';
 import { GuidePage } from './guide_page';
+import { tap } from '../test_support/steps';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -40,7 +41,7 @@ describe('guide', () => {
     const open = jest.spyOn(Routerpage, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined);
     const setHidden = jest.spyOn(StatusBar, 'setHidden');
     render(<GuidePage />);
-    fireEvent.press(screen.getByText('立即体验'));
+    await tap('立即体验');
     expect(open).toHaveBeenCalledWith('BottomTabPage');
     expect(setHidden).toHaveBeenLastCalledWith(false);
     await act(async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library';
 import { Api } from '../api/Api';
 import { UserInformation } from '../base/user_information';
@@ -10,16 +10,16 @@ import { WeChatSandbox } from '../platform/wechat';
 import { closeAllDialogs } from '../utils/show_dialog/dialog';
 import { cancelToast } from '../utils/toast';
 import { renderGoldPages } from '../test_support/gold_harness';
-import { settle, toastText } from '../test_support/steps';
+import { settle, tap, tapId, toastText } from '../test_support/steps';
 import { openPage } from '../test_support/navigation';
 
 let award: jest.SpyInstance;
 let capture: jest.SpyInstance;
 
 async function choose(label: '微信' | '保存') {
-  fireEvent.press(screen.getByTestId('poster-share'));
+  await tapId('poster-share');
   await settle();
-  fireEvent.press(screen.getByText(label));
+  await tap(label);
   await settle();
   await settle();
 }
@@ -142,9 +142,9 @@ describe('saving on a phone, through the media library', () => {
 });
 
 it('the close mark closes the sheet and does nothing else', async () => {
-  fireEvent.press(screen.getByTestId('poster-share'));
+  await tapId('poster-share');
   await settle();
-  fireEvent.press(screen.getByTestId('share-close'));
+  await tapId('share-close');
   await settle();
   expect(screen.queryByTestId('share-sheet') === null).toBe(true);
   expect(award).not.toHaveBeenCalled();

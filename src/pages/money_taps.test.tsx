@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import type { ServerReply } from '../api/reply';
 import { Global } from '../base/global';
@@ -207,9 +207,9 @@ describe('two taps within half a second send one request', () => {
     const request = row.request().mockReturnValue(held.promise);
     await row.open();
     await act(async () => {
-      fireEvent.press(screen.getByTestId(row.button));
+      await tapId(row.button);
       afterTapHold();
-      fireEvent.press(screen.getByTestId(row.button));
+      await tapId(row.button);
     });
     await act(async () => held.resolve(ok([])));
     expect(request).toHaveBeenCalledTimes(1);

@@ -7,6 +7,7 @@ import { debugLog, dprint } from '../aprint/dprint';
 import { PayType } from '../constant/enum_state';
 import { Alipay, type AlipayResult } from '../platform/alipay';
 import { WeChat, type WeChatResponse } from '../platform/wechat';
+import { emptyRule, passesCheckOrder } from '../utils/check_order';
 import { colormodel } from '../utils/color_model';
 import {
   InputText,
@@ -200,10 +201,13 @@ function useRechargePage() {
   const startPayment = () => {
     focusNode.unfocus();
     if (payment.current !== null) return;
-    if (controller.text === '') return toast('请输入充值金额');
     const payable = amount.current;
-    if (payable === null) return toast('请输入充值金额');
-    if (payType === PayType.none) return toast('请选择支付方式');
+    const ok = passesCheckOrder([
+      emptyRule(() => controller.text, '请输入充值金额'),
+      { fails: () => payable === null, toast: '请输入充值金额' },
+      { fails: () => payType === PayType.none, toast: '请选择支付方式' },
+    ]);
+    if (!ok || payable === null) return;
     // not awaited: the payment app may never answer, and coming back frees the button
     void createTopUpOrder(payType, payable);
   };

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Global } from '../base/global';
 import { Preferences } from '../platform/preferences';
 import { Routerpage } from '../utils/RouterManager';
 import { SlpashPage } from './splash_page';
+import { advanceSeconds, tap, tapId } from '../test_support/steps';
 
 let openShell: jest.SpyInstance;
 let push: jest.SpyInstance;
@@ -21,13 +22,6 @@ async function renderSplash() {
   });
 }
 
-async function tick(times = 1) {
-  for (let i = 0; i < times; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -55,15 +49,15 @@ describe('splash countdown', () => {
     await renderSplash();
     expect(screen.getByText(`${from} 跳过`)).toBeTruthy();
     for (let n = from - 1; n >= 0; n -= 1) {
-      await tick();
+      await advanceSeconds();
       expect(screen.getByText(`${n} 跳过`)).toBeTruthy();
       expect(openShell).not.toHaveBeenCalled();
     }
     // the (N+1)-th tick opens the shell
-    await tick();
+    await advanceSeconds();
     expect(openShell).toHaveBeenCalledTimes(1);
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
-    await tick(3);
+    await advanceSeconds(3);
     expect(openShell).toHaveBeenCalledTimes(1);
   });
 
@@ -71,7 +65,7 @@ describe('splash countdown', () => {
     await storeShowTime('0');
     await renderSplash();
     expect(screen.getByText('0 跳过')).toBeTruthy();
-    await tick();
+    await advanceSeconds();
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
   });
 
@@ -87,11 +81,11 @@ describe('splash countdown', () => {
   it('a tap on the pill opens the shell at once and stops the countdown', async () => {
     await storeShowTime('5');
     await renderSplash();
-    await tick();
-    fireEvent.press(screen.getByText('4 跳过'));
+    await advanceSeconds();
+    await tap('4 跳过');
     expect(openShell).toHaveBeenCalledTimes(1);
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
-    await tick(10);
+    await advanceSeconds(10);
     expect(openShell).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
   });
@@ -99,11 +93,11 @@ describe('splash countdown', () => {
   it('a tap on the advert opens the shell and the advert link over it', async () => {
     await storeShowTime('5');
     await renderSplash();
-    fireEvent.press(screen.getByTestId('splash-advert'));
+    await tapId('splash-advert');
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
     expect(push).toHaveBeenCalledWith('WebViewWidget', { title: '', url: 'https://example.test/advert' });
     expect(openShell.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
-    await tick(10);
+    await advanceSeconds(10);
     expect(openShell).toHaveBeenCalledTimes(1);
   });
 
@@ -116,14 +110,14 @@ describe('splash countdown', () => {
     Global.startupPageRedirecUrl = link;
     await storeShowTime('5');
     await renderSplash();
-    fireEvent.press(screen.getByTestId('splash-advert'));
+    await tapId('splash-advert');
     expect(openShell).toHaveBeenCalledWith('BottomTabPage');
     expect(push).not.toHaveBeenCalled();
   });
 
   it('a tap on the advert before the count is loaded does nothing', async () => {
     render(<SlpashPage />);
-    fireEvent.press(screen.getByTestId('splash-advert'));
+    await tapId('splash-advert');
     expect(openShell).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
     await act(async () => {
@@ -135,7 +129,7 @@ describe('splash countdown', () => {
     await storeShowTime('1');
     await renderSplash();
     screen.unmount();
-    await tick(5);
+    await advanceSeconds(5);
     expect(openShell).not.toHaveBeenCalled();
   });
 });

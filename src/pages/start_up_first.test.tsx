@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Global } from '../base/global';
 import { Settings } from '../constant/settings';
 import { AppExit } from '../platform/app_exit';
@@ -9,16 +9,10 @@ import { Preferences } from '../platform/preferences';
 import { closeAllDialogs, DialogHost } from '../utils/show_dialog/dialog';
 import { RestartWidget } from '../widget/resrt_widget/restart_widget';
 import { StartUpFirst } from './start_up_first';
+import { pressSystemBack, stubSystemBack } from '../test_support/system_back';
+import { tap, tapId } from '../test_support/steps';
 
-// Android back: the handlers registered last are asked first, until one takes it.
-let backHandlers: (() => boolean | null | undefined)[] = [];
-
-function pressBack(): boolean {
-  for (const h of [...backHandlers].reverse()) {
-    if (h()) return true;
-  }
-  return false;
-}
+stubSystemBack();
 
 function App() {
   return (
@@ -35,12 +29,6 @@ async function showConsent() {
 }
 
 beforeEach(async () => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    const h = handler as () => boolean;
-    backHandlers.push(h);
-    return { remove: () => (backHandlers = backHandlers.filter((x) => x !== h)) };
-  });
   await AsyncStorage.clear();
   Preferences.resetForTests();
   Global.showPrivacy = true;
@@ -64,9 +52,9 @@ describe('first-run consent', () => {
   it('cannot be closed by back or by a tap outside', async () => {
     await showConsent();
     act(() => {
-      expect(pressBack()).toBe(true);
+      expect(pressSystemBack()).toBe(true);
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await tapId('dialog-barrier');
     expect(screen.getByTestId('consent-dialog')).toBeTruthy();
     expect(screen.getByText('同意并继续使用')).toBeTruthy();
   });
@@ -86,7 +74,7 @@ describe('first-run consent', () => {
 
   it('"同意并继续使用" stores the consent and restarts into the application root', async () => {
     await showConsent();
-    fireEvent.press(screen.getByText('同意并继续使用'));
+    await tap('同意并继续使用');
     expect(await screen.findByText('application root')).toBeTruthy();
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
     expect(Global.showPrivacy).toBe(false);
@@ -98,7 +86,7 @@ describe('first-run consent', () => {
   it('"取消" exits and stores nothing', async () => {
     const exit = jest.spyOn(AppExit, 'exit').mockImplementation(() => undefined);
     await showConsent();
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(exit).toHaveBeenCalledTimes(1);
     expect(Global.showPrivacy).toBe(true);
     expect((await Preferences.getInstance()).containsKey('showPrivacy')).toBe(false);

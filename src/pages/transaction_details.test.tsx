@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Api } from '../api/Api';
 import type { ServerReply } from '../api/reply';
@@ -7,6 +7,7 @@ import { cancelToast } from '../utils/toast';
 import { renderWalletPages } from '../test_support/wallet_harness';
 import { toastText } from '../test_support/steps';
 import { openPage } from '../test_support/navigation';
+import { dragListToEnd } from '../test_support/list_steps';
 
 const row = (money: string, state: string) => ({ state, type_name: state === '0' ? '发布任务' : '充值', created_at: '2026-12-01 10:00:00', money });
 const pageOf = (...rows: ReturnType<typeof row>[]): ServerReply => ({ code: '200', data: rows });
@@ -30,27 +31,7 @@ async function openRecords() {
 
 const shown = () => screen.queryAllByTestId('cash-record').length;
 
-function scrollEvent(offset: number) {
-  return {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 375, height: 1000 },
-      layoutMeasurement: { width: 375, height: 600 },
-      velocity: { x: 0, y: 0 },
-      zoomScale: 1,
-    },
-  };
-}
-
-/** Drags the list to its end and lets go. */
-async function pullUp() {
-  await act(async () => {
-    const list = screen.getByTestId('cash-records');
-    fireEvent(list, 'scrollBeginDrag', scrollEvent(100));
-    fireEvent.scroll(list, scrollEvent(400));
-    fireEvent(list, 'scrollEndDrag', scrollEvent(400));
-  });
-}
+const pullUp = () => dragListToEnd('cash-records');
 
 function pullDown() {
   return act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

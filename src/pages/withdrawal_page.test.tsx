@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import type { ServerReply } from '../api/reply';
 import { UserInformation } from '../base/user_information';
@@ -97,8 +97,8 @@ describe('withdrawal checks, in order', () => {
     await tapId('payout-alipay');
     await tapId('withdrawal-option-0');
     await act(async () => {
-      fireEvent.press(screen.getByText('确认提现'));
-      fireEvent.press(screen.getByText('确认提现'));
+      await tap('确认提现');
+      await tap('确认提现');
     });
     await act(async () => answer({ code: '200' }));
     expect(withdraw).toHaveBeenCalledTimes(1);

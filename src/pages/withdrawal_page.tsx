@@ -4,6 +4,7 @@ import { Api } from '../api/Api';
 import { replyCode, replyMsg } from '../api/reply';
 import { UserInformation } from '../base/user_information';
 import { PayType } from '../constant/enum_state';
+import { passesCheckOrder } from '../utils/check_order';
 import { colormodel } from '../utils/color_model';
 import { ImageNetWork } from '../utils/image_network';
 import { MyThemeButton } from '../utils/my_button';
@@ -66,8 +67,11 @@ function useWithdrawalPage() {
 
   const guard = useTapGuard();
   const withdrawCashRequestwithdrawCashRequest = async () => {
-    if (proceedsWay === 0) return toast('请选择收款方式');
-    if (option === null) return toast('请选择提现金额');
+    const ok = passesCheckOrder([
+      { fails: () => proceedsWay === 0, toast: '请选择收款方式' },
+      { fails: () => option === null, toast: '请选择提现金额' },
+    ]);
+    if (!ok || option === null) return;
     await send(
       () => Api.withdrawCashRequestwithdrawCashRequest(option + 1, proceedsWay),
       (value) => {

@@ -13,6 +13,29 @@ export async function scrollListToEnd(testID: string): Promise<void> {
   });
 }
 
+/** A scroll event of a list scrolled by `offset`, `content` high in all, `viewport` high on screen. */
+export function listScrollEvent(offset: number, content = 1000, viewport = 600) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: content },
+      layoutMeasurement: { width: 375, height: viewport },
+      velocity: { x: 0, y: 0 },
+      zoomScale: 1,
+    },
+  };
+}
+
+/** A finger drags the list with that testID to its end and lets go. */
+export async function dragListToEnd(testID: string): Promise<void> {
+  const list = screen.getByTestId(testID);
+  await act(async () => {
+    fireEvent(list, 'scrollBeginDrag', listScrollEvent(100));
+    fireEvent.scroll(list, listScrollEvent(400));
+    fireEvent(list, 'scrollEndDrag', listScrollEvent(400));
+  });
+}
+
 /** Pulls the list with that testID down (page 1 again). */
 export async function pullListDown(testID: string): Promise<void> {
   const list = screen.getByTestId(testID);

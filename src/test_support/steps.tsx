@@ -5,6 +5,7 @@ import { cancelToast, currentToast } from '../utils/toast';
 import { TAP_HOLD_MS } from '../utils/use_tap_guard';
 import { settle } from './in_flight';
 
+export { deferred } from './deferred';
 export { realPause, requestsInFlight, settle } from './in_flight';
 
 /** A tap on the one text `text`, or on the `index`th of several. */
@@ -85,19 +86,16 @@ export async function advanceClock(ms = 0): Promise<void> {
   });
 }
 
+/** Moves a fake clock on `n` seconds one at a time, each second's timers applied before the next. */
+export async function advanceSeconds(n = 1): Promise<void> {
+  for (let i = 0; i < n; i += 1) await advanceClock(1000);
+}
+
 /** Takes the toast on screen away, as its time running out does. */
 export function clearToast(): void {
   act(() => cancelToast());
 }
 
-/** A promise with its resolve handle, to hold a reply back. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 /** A loader whose every load waits for the test to settle it (code fetched later, a held fetch). */
 export function heldLoads<T>() {

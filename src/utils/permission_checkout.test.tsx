@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Permissions } from '../platform/permissions';
 import { PermissionCheckout } from './permission_checkout';
 import { PermissionPop } from './permission_pop';
 import { closeAllDialogs, DialogHost } from './show_dialog/dialog';
+import { tap } from '../test_support/steps';
 
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -14,7 +15,7 @@ describe.each([
   ['PermissionCheckout', PermissionCheckout, '相机权限申请', '请打开相机权限'],
   ['PermissionPop', PermissionPop, '请打文件夹访问权限', '请打文件夹访问权限'],
 ] as [string, typeof PermissionCheckout, string, string][])('%s', (_name, Prompt, title, content) => {
-  it('contactus returns at once and shows title, content, "取消" and "设置"', () => {
+  it('contactus returns at once and shows title, content, "取消" and "设置"', async () => {
     render(<DialogHost />);
     let returned: unknown = 'not yet';
     act(() => {
@@ -23,7 +24,7 @@ describe.each([
     expect(returned).toBeUndefined();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getByText('设置')).toBeTruthy();
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(screen.queryByText('设置')).toBeNull();
   });
 
@@ -34,7 +35,7 @@ describe.each([
       .mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
     render(<DialogHost />);
     act(() => new Prompt(null, title, content).contactus());
-    fireEvent.press(screen.getByText('设置'));
+    await tap('设置');
     expect(open).toHaveBeenCalledTimes(1);
     expect(screen.getByText('设置')).toBeTruthy();
     await act(async () => answer(true));

@@ -1,14 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ServerReply } from '../api/reply';
 import { useRequestStep, type RequestStepOptions } from './use_request_step';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../test_support/deferred';
 
 const ok: ServerReply = { code: '200', msg: 'ok' };
 

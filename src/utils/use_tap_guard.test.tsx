@@ -1,13 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { TAP_HOLD_MS, useTapGuard } from './use_tap_guard';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../test_support/deferred';
 
 beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
 afterEach(() => jest.useRealTimers());

@@ -6,6 +6,7 @@ import { ButtonShadow, MyThemeButton } from './my_button';
 import { Routerpage } from './RouterManager';
 import { loadingWidget } from './show_dialog/loading_widget';
 import { TouchUpKeyboard } from './touch_up_keyboard';
+import { tap, tapId } from '../test_support/steps';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -15,25 +16,25 @@ describe('appbarWidget', () => {
   it.each([
     ['with a context first', () => appbarWidget(null, '我的钱包', { rightIcon: <Text>记录</Text> })],
     ['title first', () => appbarWidget('我的钱包', { rightIcon: <Text>记录</Text> })],
-  ])('shows the title and right element (%s); back closes the page', (_form, build) => {
+  ])('shows the title and right element (%s); back closes the page', async (_form, build) => {
     const pop = jest.spyOn(Routerpage, 'pop').mockImplementation(() => undefined);
     render(build());
     expect(screen.getByText('我的钱包')).toBeTruthy();
     expect(screen.getByText('记录')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('appbar-back'));
+    await tapId('appbar-back');
     expect(pop).toHaveBeenCalledWith();
   });
 });
 
 describe('buttons', () => {
-  it('MyThemeButton runs its action and is filled with its colour', () => {
+  it('MyThemeButton runs its action and is filled with its colour', async () => {
     const onTap = jest.fn();
     render(
       <MyThemeButton onTap={onTap} color="#3E7BFA" testID="btn">
         <Text>提交</Text>
       </MyThemeButton>,
     );
-    fireEvent.press(screen.getByText('提交'));
+    await tap('提交');
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(screen.getByTestId('btn').props.style).backgroundColor).toBe('#3E7BFAFF');
   });
@@ -48,10 +49,10 @@ describe('buttons', () => {
     expect(() => fireEvent.press(screen.getByText('提交'))).not.toThrow();
   });
 
-  it('ButtonShadow shows its caption and runs its action', () => {
+  it('ButtonShadow shows its caption and runs its action', async () => {
     const onTap = jest.fn();
     render(<ButtonShadow text="登录" onTap={onTap} />);
-    fireEvent.press(screen.getByText('登录'));
+    await tap('登录');
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, render } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { closeAllDialogs, showDialog } from './show_dialog/dialog';
 import { cancelToast, currentToast } from './toast';
 import * as toastModule from './toast';
 import { createBackGuard, WillPopScope } from './will_pop_scope';
+import { pressSystemBack, stubSystemBack, systemBackHandlers } from '../test_support/system_back';
 
-type BackListener = () => boolean | null | undefined;
-let listeners: BackListener[] = [];
+stubSystemBack();
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2021, 0, 1, 12, 0, 0));
-  listeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, l) => {
-    listeners.push(l as BackListener);
-    return {
-      remove: () => {
-        listeners = listeners.filter((x) => x !== l);
-      },
-    };
-  });
 });
 
 afterEach(() => {
@@ -32,11 +23,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** A back press as the system makes it: true = handled here, the app stays. */
-function pressBack(): boolean {
-  const top = listeners[listeners.length - 1];
-  return top?.() === true;
-}
 
 describe('willPopScope', () => {
   it('two presses within one second leave', () => {
@@ -46,12 +32,12 @@ describe('willPopScope', () => {
         <Text>shell</Text>
       </WillPopScope>,
     );
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     expect(currentToast()?.msg).toBe('再按一次返回桌面');
     act(() => {
       jest.advanceTimersByTime(1000);
     });
-    expect(pressBack()).toBe(false);
+    expect(pressSystemBack()).toBe(false);
     expect(toastSpy).toHaveBeenCalledTimes(1);
   });
 
@@ -62,11 +48,11 @@ describe('willPopScope', () => {
         <Text>shell</Text>
       </WillPopScope>,
     );
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     act(() => {
       jest.advanceTimersByTime(2000);
     });
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     expect(toastSpy).toHaveBeenCalledTimes(2);
     expect(toastSpy).toHaveBeenLastCalledWith('再按一次返回桌面');
   });
@@ -77,14 +63,14 @@ describe('willPopScope', () => {
         <Text>one</Text>
       </WillPopScope>,
     );
-    expect(pressBack()).toBe(true);
+    expect(pressSystemBack()).toBe(true);
     view.rerender(
       <WillPopScope>
         <Text>two</Text>
       </WillPopScope>,
     );
-    expect(listeners).toHaveLength(1);
-    expect(pressBack()).toBe(false);
+    expect(systemBackHandlers()).toHaveLength(1);
+    expect(pressSystemBack()).toBe(false);
   });
 
   it('leaves back to an open dialog', () => {
@@ -96,7 +82,7 @@ describe('willPopScope', () => {
     act(() => {
       void showDialog(() => <Text>dialog</Text>);
     });
-    const guard = listeners[listeners.length - 1];
+    const guard = systemBackHandlers().at(-1);
     expect(guard?.()).toBe(false);
     expect(currentToast()).toBeNull();
   });

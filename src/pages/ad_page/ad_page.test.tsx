@@ -1,22 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, BackHandler, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { sh } from '../../utils/screen_util';
 import { Routerpage } from '../../utils/RouterManager';
 import { renderGoldPages } from '../../test_support/gold_harness';
 import { openPage, routeNames } from '../../test_support/navigation';
+import { advanceSeconds, tapId } from '../../test_support/steps';
 import { BrowserBack } from '../../platform/browser_back';
+import { pressSystemBack, stubSystemBack } from '../../test_support/system_back';
 
 let appStateListener: ((s: AppStateStatus) => void) | null = null;
-type _BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: _BackListener[] = [];
-
-async function seconds(n: number) {
-  for (let i = 0; i < n; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
-}
+stubSystemBack();
 
 const count = () => screen.getByTestId('ad-count');
 
@@ -25,11 +18,6 @@ beforeEach(() => {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (s: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) } as ReturnType<typeof AppState.addEventListener>;
-  });
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
   });
 });
 
@@ -46,29 +34,27 @@ async function openAdvert() {
 it('counts 20 down to 0, then shows "完成" with the close button; closes with true', async () => {
   const result = await openAdvert();
   expect(count()).toHaveTextContent('20');
-  await seconds(1);
+  await advanceSeconds(1);
   expect(count()).toHaveTextContent('19');
-  await seconds(19);
+  await advanceSeconds(19);
   expect(count()).toHaveTextContent('0');
   expect(screen.queryByTestId('ad-close') === null).toBe(true);
-  await seconds(1);
+  await advanceSeconds(1);
   expect(count()).toHaveTextContent('完成');
   expect(screen.getByTestId('ad-close') !== null).toBe(true);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('ad-close'));
-  });
+  await tapId('ad-close');
   expect(result).toEqual({ closed: true, value: true });
   expect(routeNames()).toEqual(['Home']);
 });
 
 it('the pill closes with true once the count has run out, and not before', async () => {
   const result = await openAdvert();
-  await seconds(5);
+  await advanceSeconds(5);
   await act(async () => {
     fireEvent.press(count());
   });
   expect(result.closed).toBe(false);
-  await seconds(16);
+  await advanceSeconds(16);
   await act(async () => {
     fireEvent.press(count());
   });
@@ -78,8 +64,8 @@ it('the pill closes with true once the count has run out, and not before', async
 it('back never closes it: the back button is taken and a pop is refused', async () => {
   const result = await openAdvert();
   for (const when of [3, 30]) {
-    await seconds(when);
-    expect(backListeners.some((l) => (l as () => boolean | null | undefined)() === true)).toBe(true);
+    await advanceSeconds(when);
+    expect(pressSystemBack()).toBe(true);
     await act(async () => {
       Routerpage.navigatorKey.goBack();
     });
@@ -100,10 +86,10 @@ it("the browser's back is held while the page is shown: refused while it counts,
   const result = await openAdvert();
   const live = () => held.filter((h) => !h.released);
   expect(live()).toHaveLength(1);
-  await seconds(10);
+  await advanceSeconds(10);
   await act(async () => live()[0].onBack());
   expect(routeNames()).toEqual(['Home', 'AdPage']);
-  await seconds(11);
+  await advanceSeconds(11);
   await act(async () => live()[0].onBack());
   expect(result).toEqual({ closed: true, value: true });
   expect(live()).toHaveLength(0);
@@ -111,18 +97,18 @@ it("the browser's back is held while the page is shown: refused while it counts,
 
 it('pauses while the app is away and goes on from the same count', async () => {
   await openAdvert();
-  await seconds(8);
+  await advanceSeconds(8);
   expect(count()).toHaveTextContent('12');
   await act(async () => appStateListener?.('inactive'));
   await act(async () => appStateListener?.('background'));
-  await seconds(60);
+  await advanceSeconds(60);
   expect(count()).toHaveTextContent('12');
   await act(async () => appStateListener?.('active'));
-  await seconds(1);
+  await advanceSeconds(1);
   expect(count()).toHaveTextContent('11');
   // a second "active" does not double the pace
   await act(async () => appStateListener?.('active'));
-  await seconds(1);
+  await advanceSeconds(1);
   expect(count()).toHaveTextContent('10');
 });
 

@@ -5,7 +5,7 @@ import { closeAllDialogs } from '../../utils/show_dialog/dialog';
 import * as toastModule from '../../utils/toast';
 import { cancelToast } from '../../utils/toast';
 import { renderGoldPages } from '../../test_support/gold_harness';
-import { afterTapHold, clearToast, deferred, press, settle, toastText } from '../../test_support/steps';
+import { afterTapHold, clearToast, deferred, press, settle, tap, tapId, toastText } from '../../test_support/steps';
 import { openPage, routeNames } from '../../test_support/navigation';
 
 const centre = (gold: unknown) => ({ code: '200', msg: 'ok', data: { gold_balance: gold } });
@@ -105,8 +105,8 @@ describe('gold exchange', () => {
     exchange.mockReturnValue(held.promise);
     await openExchange();
     await press('exchange-option-0');
-    fireEvent.press(screen.getByTestId('exchange-submit'));
-    fireEvent.press(screen.getByTestId('exchange-submit'));
+    await tapId('exchange-submit');
+    await tapId('exchange-submit');
     await act(async () => held.resolve({ code: '200', msg: 'ok', data: {} }));
     expect(exchange).toHaveBeenCalledTimes(1);
   });
@@ -115,11 +115,11 @@ describe('gold exchange', () => {
     await openExchange();
     await press('gold-rule-link');
     expect(screen.getByText('通常情况下提交兑换后24小时内到账，请您耐心等待哦~') !== null).toBe(true);
-    fireEvent.press(screen.getByText('我知道了'));
+    await tap('我知道了');
     await settle();
     expect(screen.queryByTestId('gold-rule') === null).toBe(true);
     await press('gold-rule-link');
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await tapId('dialog-barrier');
     await settle();
     expect(screen.queryByTestId('gold-rule') === null).toBe(true);
   });

@@ -6,6 +6,7 @@ import { dprint } from '../../aprint/dprint';
 import { UserInformation } from '../../base/user_information';
 import { appbarWidget } from '../../utils/appbar_model';
 import { appBar } from '../../utils/appbar_utils';
+import { passesCheckOrder } from '../../utils/check_order';
 import { colormodel } from '../../utils/color_model';
 import { MyThemeButton } from '../../utils/my_button';
 import { Routerpage } from '../../utils/RouterManager';
@@ -42,10 +43,8 @@ function useGoldExchange() {
   const select = (i: number) => setSelected((s) => (s === i ? null : i));
 
   const exchangeGold = async () => {
-    if (selected === null) {
-      toast('请选择需要转换的金钱数量');
-      return;
-    }
+    const ok = passesCheckOrder([{ fails: () => selected === null, toast: '请选择需要转换的金钱数量' }]);
+    if (!ok || selected === null) return;
     await send(
       () => Api.withdrawCashRequestgoldChangeCashRequest(selected + 1),
       (reply) => {

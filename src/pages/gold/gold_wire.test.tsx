@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { NetManager } from '../../api/NetManager';
 import { Global } from '../../base/global';
 import { UserInformation } from '../../base/user_information';
@@ -7,7 +7,7 @@ import { cancelToast } from '../../utils/toast';
 import { renderGoldPages } from '../../test_support/gold_harness';
 import { lineOf, loopback } from '../../test_support/loopback';
 import { openPage, routeNames } from '../../test_support/navigation';
-import { toastText } from '../../test_support/steps';
+import { advanceSeconds, tap, tapId, toastText } from '../../test_support/steps';
 
 // What the reward pages send, read on the wire at a loopback server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -49,12 +49,8 @@ const common = (sign: string) => `token=tok-gold&version=v1.0.2&sign=${sign}&dev
 
 async function watchAdvert() {
   await until(() => routeNames().at(-1) === 'AdPage');
-  for (let i = 0; i < 21; i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
-  fireEvent.press(screen.getByTestId('ad-close'));
+  await advanceSeconds(21);
+  await tapId('ad-close');
 }
 
 it('the sign-in road: signed days, the video list, then the claim', async () => {
@@ -65,9 +61,7 @@ it('the sign-in road: signed days, the video list, then the claim', async () => 
   await until(() => sent('signIn/getSignIn').length === 1);
   expect(sent('signIn/getSignIn')[0]).toEqual({ method: 'GET', path: '/api/v1_0/signIn/getSignIn', query: common('Android') });
   const t = new Date();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`day-${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()}`));
-  });
+  await tapId(`day-${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()}`);
   await until(() => sent('video/getVideoList').length === 1);
   expect(sent('video/getVideoList')[0].query).toBe(`${common('Android')}&page=1`);
   await watchAdvert();
@@ -85,10 +79,10 @@ it.each([
   renderGoldPages();
   await openPage('GoldExchange');
   await until(() => screen.queryByText('约24元') !== null);
-  fireEvent.press(screen.getByTestId(`exchange-option-${index}`));
+  await tapId(`exchange-option-${index}`);
   // a double tap sends one request
-  fireEvent.press(screen.getByTestId('exchange-submit'));
-  fireEvent.press(screen.getByTestId('exchange-submit'));
+  await tapId('exchange-submit');
+  await tapId('exchange-submit');
   await until(() => toastText() === '兑换成功');
   expect(sent('withdrawCashRequest/goldChangeCashRequest')).toEqual([
     { method: 'POST', path: '/api/v1_0/withdrawCashRequest/goldChangeCashRequest', query: `${common(Global.platform)}&money_type=${moneyType}` },
@@ -102,7 +96,7 @@ it('the video task: the award after the advert, then the progress again', async 
   renderGoldPages();
   await openPage('GoldMissionPage');
   await until(() => sent('signIn/getDailyTaskProgress').length === 1);
-  fireEvent.press(screen.getByTestId('mission-button-watch_video_num'));
+  await tapId('mission-button-watch_video_num');
   await watchAdvert();
   await until(() => toastText() === '任务完成');
   expect(sent('signIn/incentiveVideoAward')).toEqual([
@@ -116,9 +110,9 @@ it('the share award after "微信"', async () => {
   server.answer('signIn/shareAppAward', { code: '200', msg: 'ok', data: {} });
   renderGoldPages();
   await openPage('InvitationMoney');
-  fireEvent.press(screen.getByTestId('poster-share'));
+  await tapId('poster-share');
   await until(() => screen.queryByText('微信') !== null);
-  fireEvent.press(screen.getByText('微信'));
+  await tap('微信');
   await until(() => toastText() === '分享成功');
   expect(sent('signIn/shareAppAward')).toEqual([
     { method: 'POST', path: '/api/v1_0/signIn/shareAppAward', query: common(Global.platform) },

@@ -5,7 +5,7 @@ import { Global } from '../../base/global';
 import { BusText } from '../../constant/bus_text';
 import { bus } from '../../utils/subscribe/event_bus';
 import { okReply, renderProfilePages } from '../../test_support/profile_harness';
-import { settle, toastText } from '../../test_support/steps';
+import { settle, tapId, toastText } from '../../test_support/steps';
 import { openPage } from '../../test_support/navigation';
 import { pullListDown, scrollListToEnd } from '../../test_support/list_steps';
 import { cancelToast } from '../../utils/toast';
@@ -53,7 +53,7 @@ describe('message centre', () => {
     renderProfilePages({ withTab: false });
     await openPage('Information');
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('information-个人消息')));
+    await tapId('information-个人消息');
     await settle();
     await act(async () => fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!));
     await settle();

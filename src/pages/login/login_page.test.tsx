@@ -1,42 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
-import { BusText } from '../../constant/bus_text';
 import { Routerpage } from '../../utils/RouterManager';
-import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import { renderAccountPages } from '../../test_support/account_harness';
+import { renderAccountPages, watchSessionStart } from '../../test_support/account_harness';
 import { deferred, tap, tapId, toastText, type } from '../../test_support/steps';
 import { openPage, routeNames, topParams } from '../../test_support/navigation';
-import { LoginFunction } from './login_function';
 
 let login: jest.SpyInstance;
-let location: jest.SpyInstance;
-let logIn: jest.SpyInstance;
-let seen: { token: string; values: LoginFunction }[];
-let events: number;
-const onInformation = () => {
-  events += 1;
-};
+
+const watch = watchSessionStart();
 
 beforeEach(() => {
   Global.token = '';
   Global.addressInformation = '';
-  seen = [];
-  events = 0;
-  bus.on(BusText.informationFunction, onInformation);
   login = jest.spyOn(Api, 'loginlogin');
-  location = jest.spyOn(Api, 'commoncollectLocation').mockResolvedValue({ code: '200' });
-  logIn = jest.spyOn(LoginFunction.prototype, 'logIn').mockImplementation(async function (this: LoginFunction) {
-    // the page must have set the token itself before the session writer runs
-    seen.push({ token: Global.token, values: this });
-  });
 });
 
 afterEach(() => {
-  bus.off(BusText.informationFunction, onInformation);
   cancelToast();
   jest.restoreAllMocks();
 });
@@ -110,12 +93,12 @@ describe('successful login', () => {
     await fill('13800138000', '123456', true);
     await tap('登录');
     expect(toastText()).toBe('登录成功');
-    expect(logIn).toHaveBeenCalledTimes(1);
-    expect(seen[0].token).toBe('tok-1');
-    expect(seen[0].values).toMatchObject({ token: 'tok-1', userId: '42', phone: '13800138000' });
-    expect(location).toHaveBeenCalledTimes(reports);
-    if (reports) expect(location).toHaveBeenCalledWith(address);
-    expect(events).toBe(1);
+    expect(watch.logIn).toHaveBeenCalledTimes(1);
+    expect(watch.seen[0].token).toBe('tok-1');
+    expect(watch.seen[0].values).toMatchObject({ token: 'tok-1', userId: '42', phone: '13800138000' });
+    expect(watch.location).toHaveBeenCalledTimes(reports);
+    if (reports) expect(watch.location).toHaveBeenCalledWith(address);
+    expect(watch.events).toBe(1);
     expect(result).toEqual({ closed: true, value: true });
     expect(routeNames()).toEqual(['Home']);
   });
@@ -123,12 +106,12 @@ describe('successful login', () => {
   it('a failed location report does not stop the login', async () => {
     Global.addressInformation = '上海市';
     login.mockResolvedValue(ok);
-    location.mockResolvedValue(null);
+    watch.location.mockResolvedValue(null);
     renderAccountPages();
     const result = await openPage('Login');
     await fill('13800138000', '123456', true);
     await tap('登录');
-    expect(events).toBe(1);
+    expect(watch.events).toBe(1);
     expect(result.value).toBe(true);
   });
 
@@ -169,7 +152,7 @@ describe('refusals', () => {
     await tap('登录');
     expect(toastText()).toBe(message);
     expect(routeNames()).toEqual(['Home', 'Login']);
-    expect(logIn).not.toHaveBeenCalled();
+    expect(watch.logIn).not.toHaveBeenCalled();
   });
 });
 
@@ -188,9 +171,9 @@ describe('bad replies never crash', () => {
     await fill('13800138000', '123456', true);
     await tap('登录');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(logIn).not.toHaveBeenCalled();
+    expect(watch.logIn).not.toHaveBeenCalled();
     expect(Global.token).toBe('');
-    expect(events).toBe(0);
+    expect(watch.events).toBe(0);
     expect(result.closed).toBe(false);
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
   });
@@ -201,7 +184,7 @@ describe('bad replies never crash', () => {
     const result = await openPage('Login');
     await fill('13800138000', '123456', true);
     await tap('登录');
-    expect(seen[0].values).toMatchObject({ token: 'tok-2', userId: null });
+    expect(watch.seen[0].values).toMatchObject({ token: 'tok-2', userId: null });
     expect(result.value).toBe(true);
   });
 });
@@ -216,13 +199,11 @@ describe('one request at a time', () => {
     await tap('登录');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await tap('登录');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('login-button'));
-    });
+    await tapId('login-button');
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve(ok));
     expect(result.value).toBe(true);
-    expect(logIn).toHaveBeenCalledTimes(1);
+    expect(watch.logIn).toHaveBeenCalledTimes(1);
   });
 
   it('a reply that comes after the page was left is dropped', async () => {
@@ -238,9 +219,9 @@ describe('one request at a time', () => {
     cancelToast();
     await act(async () => reply.resolve(ok));
     expect(toastText()).toBeUndefined();
-    expect(logIn).not.toHaveBeenCalled();
+    expect(watch.logIn).not.toHaveBeenCalled();
     expect(Global.token).toBe('');
-    expect(events).toBe(0);
+    expect(watch.events).toBe(0);
     expect(routeNames()).toEqual(['Home']);
   });
 });

@@ -1,62 +1,35 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
-import { BusText } from '../../constant/bus_text';
 import { Routerpage } from '../../utils/RouterManager';
-import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
-import { renderAccountPages } from '../../test_support/account_harness';
-import { deferred, tap, tapId, toastText, type } from '../../test_support/steps';
+import { renderAccountPages, smsLabelText, watchSessionStart } from '../../test_support/account_harness';
+import { advanceSeconds, deferred, tap, tapId, toastText, type } from '../../test_support/steps';
 import { openPage, routeNames, topParams } from '../../test_support/navigation';
-import { LoginFunction } from './login_function';
 
 let sms: jest.SpyInstance;
 let detect: jest.SpyInstance;
 let regist: jest.SpyInstance;
-let location: jest.SpyInstance;
-let logIn: jest.SpyInstance;
-let seen: { token: string; values: LoginFunction }[];
-let events: number;
-const onInformation = () => {
-  events += 1;
-};
+
+const watch = watchSessionStart();
 
 beforeEach(() => {
   Global.token = '';
   Global.addressInformation = '北京市';
-  seen = [];
-  events = 0;
-  bus.on(BusText.informationFunction, onInformation);
   sms = jest.spyOn(Api, 'commongetSMS').mockResolvedValue({ code: '200', msg: '验证码已发送' });
   detect = jest.spyOn(Api, 'logindetectionVerifyCode').mockResolvedValue({ code: '200' });
   regist = jest.spyOn(Api, 'loginregist');
-  location = jest.spyOn(Api, 'commoncollectLocation').mockResolvedValue({ code: '200' });
-  logIn = jest.spyOn(LoginFunction.prototype, 'logIn').mockImplementation(async function (this: LoginFunction) {
-    seen.push({ token: Global.token, values: this });
-  });
 });
 
 afterEach(() => {
-  bus.off(BusText.informationFunction, onInformation);
   cancelToast();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 const smsLabel = () => screen.getByTestId('sms-button');
-function labelText(): string {
-  return screen.getByTestId('sms-button').findByType(Text).props.children as string;
-}
 
-async function second(n = 1) {
-  for (let i = 0; i < n; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
-}
 
 describe('first page checks', () => {
   it.each([
@@ -131,19 +104,19 @@ describe('SMS code button', () => {
     expect(sms).toHaveBeenCalledWith('13800138000');
     // no toast after a sent code on this page
     expect(toastText()).toBeUndefined();
-    expect(labelText()).toBe('获取验证码(60s)');
-    await second();
-    expect(labelText()).toBe('获取验证码(60s)');
+    expect(smsLabelText()).toBe('获取验证码(60s)');
+    await advanceSeconds();
+    expect(smsLabelText()).toBe('获取验证码(60s)');
     for (let n = 59; n >= 0; n--) {
-      await second();
-      expect(labelText()).toBe(`获取验证码(${n}s)`);
+      await advanceSeconds();
+      expect(smsLabelText()).toBe(`获取验证码(${n}s)`);
       if (n === 30) {
         await tapId('sms-button');
         expect(toastText()).toBeUndefined();
       }
     }
-    await second();
-    expect(labelText()).toBe('获取验证码');
+    await advanceSeconds();
+    expect(smsLabelText()).toBe('获取验证码');
     expect(sms).toHaveBeenCalledTimes(1);
     await tapId('sms-button');
     expect(sms).toHaveBeenCalledTimes(2);
@@ -162,7 +135,7 @@ describe('SMS code button', () => {
     expect(sms).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({ code: '200' }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(labelText()).toBe('获取验证码(60s)');
+    expect(smsLabelText()).toBe('获取验证码(60s)');
   });
 
   it.each<[string, ServerReply, string | undefined]>([
@@ -176,7 +149,7 @@ describe('SMS code button', () => {
     await type('请输入手机号', '13800138000');
     await tapId('sms-button');
     expect(toastText()).toBe(message);
-    expect(labelText()).toBe('获取验证码');
+    expect(smsLabelText()).toBe('获取验证码');
     await tapId('sms-button');
     expect(sms).toHaveBeenCalledTimes(2);
   });
@@ -191,9 +164,9 @@ describe('SMS code button', () => {
     await tapId('privacy-tick');
     await tap('一键注册');
     expect(routeNames()).toEqual(['Home', 'SignIn', 'SignInSetPassword']);
-    await second(5);
+    await advanceSeconds(5);
     await act(async () => Routerpage.pop());
-    expect(labelText()).toBe('获取验证码(56s)');
+    expect(smsLabelText()).toBe('获取验证码(56s)');
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
     expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('123456');
     expect(screen.getByTestId('privacy-tick').props.accessibilityState.checked).toBe(true);
@@ -242,7 +215,7 @@ describe('second page', () => {
     await tap('一键注册');
     expect(regist).toHaveBeenCalledWith('13700001111', 'pw1', '123456', '');
     expect(toastText()).toBe('邀请码不存在');
-    expect(logIn).not.toHaveBeenCalled();
+    expect(watch.logIn).not.toHaveBeenCalled();
   });
 
   it('one eye shows and hides both passwords', async () => {
@@ -281,8 +254,8 @@ describe('second page', () => {
     await type('请输入密码', 'pw1');
     await type('请再次输入密码', 'pw1');
     await tap('一键注册');
-    expect(logIn).not.toHaveBeenCalled();
-    expect(events).toBe(0);
+    expect(watch.logIn).not.toHaveBeenCalled();
+    expect(watch.events).toBe(0);
     expect(routeNames()).toEqual(['Home', 'SignInSetPassword']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
@@ -306,12 +279,12 @@ describe('registration end to end', () => {
     await tap('一键注册');
     expect(regist).toHaveBeenCalledWith('13700001111', 'pw1', '123456', 'INV1');
     expect(toastText()).toBe('注册成功');
-    expect(seen).toHaveLength(1);
-    expect(seen[0].token).toBe('new-token');
-    expect(seen[0].values).toMatchObject({ token: 'new-token', userId: '77', phone: '13700001111' });
-    expect(events).toBe(1);
+    expect(watch.seen).toHaveLength(1);
+    expect(watch.seen[0].token).toBe('new-token');
+    expect(watch.seen[0].values).toMatchObject({ token: 'new-token', userId: '77', phone: '13700001111' });
+    expect(watch.events).toBe(1);
     // no location report after a registration
-    expect(location).not.toHaveBeenCalled();
+    expect(watch.location).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['Home']);
     expect(login).toEqual({ closed: true, value: true });
   });

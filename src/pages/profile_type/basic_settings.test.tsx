@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
@@ -111,7 +111,7 @@ describe('settings hub', () => {
     expect(screen.getByTestId('settings-code')).toHaveTextContent('邀请码：');
     await tapId('settings-copy');
     expect(routeNames()).toEqual(['Shell', 'BasicSettings', 'Login']);
-    await act(async () => fireEvent.press(screen.getByTestId('Login-close')));
+    await tapId('Login-close');
     // closed without a result: nothing happens
     expect(profile).not.toHaveBeenCalled();
     await tapId('settings-copy');

@@ -6,7 +6,6 @@ import {
   takenTasksOf,
   takerStatisticsOf,
   taskDetailOf,
-  withRefusalToast,
 } from './order_reply';
 
 describe('order replies', () => {
@@ -75,16 +74,5 @@ describe('order replies', () => {
     });
     expect(taskDetailOf({ code: '200', data: { task_categories_id: 9, id: 1001 } })).toMatchObject({ categoryId: '9', id: '1001' });
     expect(taskDetailOf({ code: '404', data: {} })).toBeNull();
-  });
-
-  it.each([
-    ['"200"', { code: '200', msg: 'ok' }, []],
-    ['another code', { code: '404', msg: '暂无更多数据' }, ['暂无更多数据']],
-    ['a session code (shown by the list already)', { code: '10002', msg: '请先登录' }, []],
-    ['no reply', null, []],
-  ])('a list request with %s shows %j', async (_label, reply, shown) => {
-    const show = jest.fn();
-    await expect(withRefusalToast(async () => reply, show)()).resolves.toBe(reply);
-    expect(show.mock.calls.map((c) => c[0])).toEqual(shown);
   });
 });

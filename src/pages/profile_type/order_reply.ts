@@ -224,19 +224,3 @@ export function taskDetailOf(reply: ServerReply | undefined): PublishedTaskDetai
     id: maybe('id'),
   };
 }
-
-/**
- * A list request whose refusal shows the reply's `msg` (the session codes are shown by the
- * list's own classifier already).
- */
-export function withRefusalToast(
-  request: () => Promise<ServerReply>,
-  show: (msg: string) => void,
-): () => Promise<ServerReply> {
-  return async () => {
-    const reply = await request();
-    const code = replyCode(reply);
-    if (asObject(reply) && code !== '200' && code !== '10001' && code !== '10002') show(asText(reply?.msg));
-    return reply;
-  };
-}

@@ -3,7 +3,7 @@ import { UserInformation } from '../../base/user_information';
 import { Routerpage } from '../../utils/RouterManager';
 import { cancelToast, currentToast } from '../../utils/toast';
 import { orderServer, ownParams, renderOrderPages } from '../../test_support/order_harness';
-import { settle } from '../../test_support/steps';
+import { settle, tap, tapId } from '../../test_support/steps';
 import { openPage, routeNames, topParams } from '../../test_support/navigation';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -56,7 +56,7 @@ async function openCentre() {
 }
 
 async function showTaker() {
-  await act(async () => fireEvent.press(screen.getByTestId('order-centre-tabs-1')));
+  await tapId('order-centre-tabs-1');
   await settle();
 }
 
@@ -124,7 +124,7 @@ describe('order centre', () => {
   ])('"%s" closes the centre with its result', async (label, tab, value) => {
     const result = await openCentre();
     if (tab === 1) await showTaker();
-    await act(async () => fireEvent.press(screen.getByText(label)));
+    await tap(label);
     await settle();
     expect(result).toEqual({ closed: true, value });
     expect(routeNames()).toEqual(['Home']);
@@ -132,7 +132,7 @@ describe('order centre', () => {
 
   it('the back arrow closes it without a result', async () => {
     const result = await openCentre();
-    await act(async () => fireEvent.press(screen.getByTestId('order-centre-tabs-back')));
+    await tapId('order-centre-tabs-back');
     await settle();
     expect(result).toEqual({ closed: true, value: undefined });
   });
@@ -185,7 +185,7 @@ describe('order centre', () => {
     answers.sendOrderStatistics = held.then(() => ({ code: '500', msg: '统计失败' }));
     cancelToast();
     const result = await openCentre();
-    await act(async () => fireEvent.press(screen.getByTestId('order-centre-tabs-back')));
+    await tapId('order-centre-tabs-back');
     await settle();
     release();
     await settle();

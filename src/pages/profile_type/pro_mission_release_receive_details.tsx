@@ -4,13 +4,13 @@ import { Api } from '../../api/Api';
 import { intIdOf } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { Global } from '../../base/global';
+import { toastRefusal } from '../../base/result_code';
 import { colormodel } from '../../utils/color_model';
 import { RefreshModel } from '../../utils/refresh/refresh_model';
 import { usePagedList } from '../../utils/refresh/use_paged_list';
 import { Routerpage } from '../../utils/RouterManager';
 import { ssp, sw } from '../../utils/screen_util';
-import { toast } from '../../utils/toast';
-import { publishedTasksOf, withRefusalToast, type PublishedTask } from './order_reply';
+import { publishedTasksOf, type PublishedTask } from './order_reply';
 import { publishedTaskLook } from './order_status';
 import { OrderTaskHead } from './order_task_head';
 
@@ -26,7 +26,8 @@ function useProMissionReleaseReceiveDetails(type: number) {
   const fetchPage = useCallback(
     (page: number) => {
       dprint(`type=${type} device_id=${Global.deviceId}`);
-      return withRefusalToast(() => Api.taskgetSendOrderList(page, type), toast)().then((reply) => {
+      return Api.taskgetSendOrderList(page, type).then((reply) => {
+        toastRefusal(reply);
         dprint(reply);
         return reply;
       });

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { colormodel } from '../../utils/color_model';
 import { Routerpage } from '../../utils/RouterManager';
 import { currentToast } from '../../utils/toast';
 import { orderServer, ownParams, renderOrderPages } from '../../test_support/order_harness';
-import { settle } from '../../test_support/steps';
+import { settle, tapId } from '../../test_support/steps';
 import { openPage, routeNames, topParams } from '../../test_support/navigation';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -59,7 +59,7 @@ describe('orders page', () => {
     expect(selected('ProMissionReleaseReceiveList-tabs-2')).toBe(true);
     expect(types('task/getOrderReceivingList')).toEqual(['3']);
     expect(types('task/getSendOrderList')).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByTestId('orders-tabs-0')));
+    await tapId('orders-tabs-0');
     await settle();
     expect(selected('ProMissionReleaseSendList-tabs-0')).toBe(true);
     expect(types('task/getSendOrderList')).toEqual(['1']);
@@ -79,7 +79,7 @@ describe('orders page', () => {
   it('each filter list loads when first shown and is kept when shown again', async () => {
     await open({ mainTab: 0 });
     for (const i of [1, 2, 3, 0, 2]) {
-      await act(async () => fireEvent.press(screen.getByTestId(`ProMissionReleaseSendList-tabs-${i}`)));
+      await tapId(`ProMissionReleaseSendList-tabs-${i}`);
       await settle();
     }
     expect(types('task/getSendOrderList')).toEqual(['1', '2', '3', '4']);
@@ -116,7 +116,7 @@ describe('orders page', () => {
 
   it('a tap on a published task opens its detail with the integer id', async () => {
     await open({ mainTab: 0 });
-    await act(async () => fireEvent.press(screen.getByTestId('published-card-0')));
+    await tapId('published-card-0');
     await settle();
     expect(routeNames()).toEqual(['Home', 'ProMissionTab', 'ProMissionDetail']);
     expect(topParams()?.id).toBe(1001);
@@ -125,7 +125,7 @@ describe('orders page', () => {
   it('a published task whose id is no number opens nothing', async () => {
     sendList = { code: '200', data: [published({ task_lists_id: 'x' })] };
     await open({ mainTab: 0 });
-    await act(async () => fireEvent.press(screen.getByTestId('published-card-0')));
+    await tapId('published-card-0');
     await settle();
     expect(routeNames()).toEqual(['Home', 'ProMissionTab']);
   });
@@ -136,8 +136,8 @@ describe('orders page', () => {
   ])('a double tap on %s opens one page', async (_label, params, card, page) => {
     await open(params);
     await act(async () => {
-      fireEvent.press(screen.getByTestId(card));
-      fireEvent.press(screen.getByTestId(card));
+      await tapId(card);
+      await tapId(card);
     });
     await settle();
     expect(routeNames()).toEqual(['Home', 'ProMissionTab', page]);
@@ -148,7 +148,7 @@ describe('orders page', () => {
     ['a published task', { mainTab: 0 }, 'published-card-0', 'task/getSendOrderList'],
   ])('the page opened from %s closes and its list loads nothing again', async (_label, params, card, path) => {
     await open(params);
-    await act(async () => fireEvent.press(screen.getByTestId(card)));
+    await tapId(card);
     await settle();
     // the browser lays a covered page out at width 0
     await coverPagers(0);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { BusText } from '../../constant/bus_text';
 import { MissionLimitType } from '../../constant/enum_state';
@@ -6,6 +6,7 @@ import { FocusNode, TextEditingController } from '../../utils/input_text';
 import { closeAllDialogs, DialogHost } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
 import { PublicTaskType } from './public_task_type';
+import { tap, tapId } from '../../test_support/steps';
 
 describe('limit chips', () => {
   it.each<[MissionLimitType, string | null]>([
@@ -22,12 +23,12 @@ describe('limit chips', () => {
     }
   });
 
-  it('the second action belongs to the third chip, the third to the middle one', () => {
+  it('the second action belongs to the third chip, the third to the middle one', async () => {
     const [day, one, week] = [jest.fn(), jest.fn(), jest.fn()];
     render(PublicTaskType.limitedMission(day, one, week, MissionLimitType.everyweek));
-    fireEvent.press(screen.getByTestId('limit-每周一次'));
+    await tapId('limit-每周一次');
     expect(week).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('limit-每人一次'));
+    await tapId('limit-每人一次');
     expect(one).toHaveBeenCalledTimes(1);
     expect(day).not.toHaveBeenCalled();
   });
@@ -86,12 +87,12 @@ describe('flow picture strip', () => {
         <DialogHost />
       </>,
     );
-    await act(async () => fireEvent.press(screen.getByTestId('picture-close-2')));
-    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await tapId('picture-close-2');
+    await tap('取消');
     expect(deleted).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByTestId('picture-close-2')));
+    await tapId('picture-close-2');
     expect(screen.getByText('是否删除这张图片')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('删除')));
+    await tap('删除');
     expect(deleted).toEqual([2, ['path', 2]]);
   });
 
@@ -104,7 +105,7 @@ describe('flow picture strip', () => {
         <DialogHost />
       </>,
     );
-    await act(async () => fireEvent.press(screen.getByTestId('picture-close-0')));
+    await tapId('picture-close-0');
     expect(keyboard).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('是否删除这张图片')).toBeNull();
     bus.off(BusText.putAwayKeyBoard, keyboard);

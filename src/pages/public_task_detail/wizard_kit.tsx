@@ -26,6 +26,7 @@ import { bus, type BusListener } from '../../utils/subscribe/event_bus';
 import { toast } from '../../utils/toast';
 import { TouchUpKeyboard } from '../../utils/touch_up_keyboard';
 import { useRequestStep } from '../../utils/use_request_step';
+import { useLatest } from '../../utils/use_latest';
 import { MisssionThird } from './mission_thrid';
 import { costText, decimalOf, estimatedCost, priceFormatters, wholeFormatters, wholeOf } from './publish_cost';
 import { publishOutcomeOf, uploadedOf } from './publish_reply';
@@ -337,10 +338,11 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
 
   // Page 2's events, from the time it is first shown.
   const secondShown = index >= 1;
+  const putAwaySecond = useLatest(() => unfocus(secondRows));
   useEffect(() => {
     // the follow/forward and short-video pages hear no publishing event at all
     if (!secondShown || config.pictures === 'gallery') return;
-    const heard: [string, BusListener][] = [[BusText.putAwayKeyBoard, () => unfocus(secondRows)]];
+    const heard: [string, BusListener][] = [[BusText.putAwayKeyBoard, () => putAwaySecond.current()]];
     if (config.pictures === 'bus') {
       heard.push(
         [
@@ -363,8 +365,7 @@ export function useWizard(config: WizardConfig, params: WizardRouteParams | unde
     }
     heard.forEach(([n, l]) => bus.on(n, l));
     return () => heard.forEach(([n, l]) => bus.off(n, l));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- registered once, when page 2 first shows
-  }, [secondShown, config]);
+  }, [secondShown, config, putAwaySecond]);
 
   const values = (): WizardValues => ({
     categoryId,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
@@ -10,7 +10,7 @@ import { FocusNode } from '../../utils/input_text';
 import { bus } from '../../utils/subscribe/event_bus';
 import { cancelToast } from '../../utils/toast';
 import { openWizard, renderPublishPages, wizards } from '../../test_support/publish_harness';
-import { clearToast, deferred, fieldValue, shownToast, tapId, type } from '../../test_support/steps';
+import { clearToast, deferred, fieldValue, shownToast, tap, tapId, type } from '../../test_support/steps';
 import { routeNames } from '../../test_support/navigation';
 
 type Wizard = keyof typeof wizards;
@@ -380,9 +380,7 @@ describe('uploads belong to the wizard that started them', () => {
   async function pickFromAlbum(name: string) {
     ImagePickerSandbox.setNextPick({ uri: `file:///pics/${name}`, name });
     await tapId('picture-add');
-    await act(async () => {
-      fireEvent.press(screen.getByText('相册'));
-    });
+    await tap('相册');
   }
 
   async function toSecond(w: Wizard, id: string) {
@@ -445,8 +443,8 @@ describe('uploads belong to the wizard that started them', () => {
     const held = deferred<ServerReply>();
     upload.mockReturnValueOnce(held.promise).mockResolvedValueOnce(uploadedAs('second'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId(`picture-add-${strip}`));
-      fireEvent.press(screen.getByTestId(`picture-add-${strip}`));
+      await tapId(`picture-add-${strip}`);
+      await tapId(`picture-add-${strip}`);
     });
     expect(screen.getByText('上传中，请稍等')).toBeTruthy();
     await act(async () => held.resolve(uploadedAs('first')));
@@ -491,7 +489,7 @@ describe('the wizard frame', () => {
     await pageOne('DownloadMission', validFirst.DownloadMission);
     await type('请输入微信号', 'abc', -1);
     await tapId('task-params-drop');
-    await act(async () => fireEvent.press(screen.getByText('QQ号')));
+    await tap('QQ号');
     expect(fieldValue('请输入QQ号')).toBe('abc');
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import { BusText } from '../../constant/bus_text';
 import { ImageCompressor } from '../../platform/image_compress';
@@ -8,6 +8,7 @@ import { PermissionsSandbox, type PermissionKind } from '../../platform/permissi
 import { closeAllDialogs, DialogHost } from '../../utils/show_dialog/dialog';
 import { bus } from '../../utils/subscribe/event_bus';
 import { ImageSourceUpload, removedPicturePosition, UpLoadImage } from './up_load_image';
+import { tap } from '../../test_support/steps';
 
 jest.mock('../../api/Api', () => ({ Api: { commonuploadFileOss: jest.fn() } }));
 jest.mock('../../platform/image_compress', () => ({ ImageCompressor: { compressToJpeg: jest.fn() } }));
@@ -204,13 +205,13 @@ describe('removedPicturePosition', () => {
 });
 
 describe('UpLoadImage.init', () => {
-  it('closes the keyboard and offers "相机", "相册" and "取消"', () => {
+  it('closes the keyboard and offers "相机", "相册" and "取消"', async () => {
     render(<DialogHost />);
     act(() => makeUploader().init());
     expect(events).toEqual([[BusText.putAwayKeyBoard, undefined]]);
     expect(screen.getByText('相机')).toBeTruthy();
     expect(screen.getByText('相册')).toBeTruthy();
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(screen.queryByText('相机')).toBeNull();
     expect(events).toHaveLength(1);
   });
@@ -220,7 +221,7 @@ describe('UpLoadImage.init', () => {
     ImagePickerSandbox.setNextPick(null);
     render(<DialogHost />);
     act(() => makeUploader().init());
-    fireEvent.press(screen.getByText('相册'));
+    await tap('相册');
     await waitFor(() => expect(ImagePickerSandbox.picks()).toEqual(['gallery']));
     expect(screen.queryByText('相机')).toBeNull();
     expect(PermissionsSandbox.calls()).toEqual([
@@ -236,7 +237,7 @@ describe('UpLoadImage.init', () => {
     PermissionsSandbox.set(kind, 'denied');
     render(<DialogHost />);
     act(() => makeUploader().init());
-    fireEvent.press(screen.getByText(action));
+    await tap(action);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(content)).toBeTruthy();
     expect(screen.getByText('设置')).toBeTruthy();
@@ -249,13 +250,13 @@ describe('UpLoadImage.init', () => {
 });
 
 describe('UpLoadImage.deleteImageJudge', () => {
-  it('"删除" removes the picture, then its stored path, for the same position', () => {
+  it('"删除" removes the picture, then its stored path, for the same position', async () => {
     render(<DialogHost />);
     act(() => {
       void makeUploader({ index: 2 }).deleteImageJudge();
     });
     expect(screen.getByText('是否删除这张图片')).toBeTruthy();
-    fireEvent.press(screen.getByText('删除'));
+    await tap('删除');
     expect(screen.queryByText('是否删除这张图片')).toBeNull();
     expect(events).toEqual([
       [BusText.deleteImageLIUC, 2],
@@ -263,12 +264,12 @@ describe('UpLoadImage.deleteImageJudge', () => {
     ]);
   });
 
-  it('"取消" only closes', () => {
+  it('"取消" only closes', async () => {
     render(<DialogHost />);
     act(() => {
       void makeUploader({ index: 0 }).deleteImageJudge();
     });
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(screen.queryByText('是否删除这张图片')).toBeNull();
     expect(events).toEqual([]);
   });

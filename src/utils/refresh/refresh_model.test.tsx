@@ -5,20 +5,9 @@ import { backCode } from '../../base/result_code';
 import { RefreshType, StateType } from '../../constant/enum_state';
 import { EasyRefreshController } from './easy_refresh_controller';
 import { RefreshModel } from './refresh_model';
+import { listScrollEvent as scrollEvent } from '../../test_support/list_steps';
 
 const rows = ['任务一', '任务二', '任务三'];
-
-function scrollEvent(offset: number, content = 1000, viewport = 600) {
-  return {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 375, height: content },
-      layoutMeasurement: { width: 375, height: viewport },
-      velocity: { x: 0, y: 0 },
-      zoomScale: 1,
-    },
-  };
-}
 
 /** Drags the list to its end and lets go. */
 function pullUp() {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { closeAllDialogs, DialogHost, openDialogCount, showActionSheet, showAlert, showDialog } from './dialog';
+import { tap, tapId } from '../../test_support/steps';
 
 type BackListener = () => boolean | null | undefined;
 
@@ -35,7 +36,7 @@ describe('showDialog', () => {
         </Pressable>
       ));
     });
-    fireEvent.press(screen.getByText('确定'));
+    await tap('确定');
     await expect(result).resolves.toBe('yes');
     expect(screen.queryByText('确定')).toBeNull();
   });
@@ -46,13 +47,13 @@ describe('showDialog', () => {
     act(() => {
       a = showDialog(() => <Text>可关闭</Text>);
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await tapId('dialog-barrier');
     await expect(a).resolves.toBeUndefined();
 
     act(() => {
       void showDialog(() => <Text>不可关闭</Text>, { barrierDismissible: false });
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await tapId('dialog-barrier');
     expect(screen.getByText('不可关闭')).toBeTruthy();
   });
 
@@ -96,7 +97,7 @@ describe('showAlert', () => {
     });
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.getByText('是否删除这张图片')).toBeTruthy();
-    fireEvent.press(screen.getByText('删除'));
+    await tap('删除');
     await expect(result).resolves.toBe(1);
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('是否删除这张图片')).toBeNull();
@@ -110,14 +111,14 @@ describe('showActionSheet', () => {
     act(() => {
       void showActionSheet({ actions: [{ text: '相机', onPress: (close) => (picked('相机'), close()) }, { text: '相册' }] });
     });
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(screen.queryByText('相机')).toBeNull();
     expect(picked).not.toHaveBeenCalled();
 
     act(() => {
       void showActionSheet({ actions: [{ text: '相机', onPress: (close) => (picked('相机'), close()) }] });
     });
-    fireEvent.press(screen.getByText('相机'));
+    await tap('相机');
     expect(picked).toHaveBeenCalledWith('相机');
     expect(screen.queryByText('相机')).toBeNull();
   });

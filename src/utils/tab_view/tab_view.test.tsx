@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, Text } from 'react-native';
 import { sendCaughtTap } from './caught_tap';
 import { TabBar, TabBarView, TabPager } from './tab_view';
+import { tapId } from '../../test_support/steps';
 
 // the browser's own hand-over of a tap is tested beside it
 jest.mock('./caught_tap');
@@ -96,7 +97,7 @@ describe('TabBarView comes to rest on a page boundary', () => {
   it('a slide to a tapped tab passes the pages on its way without picking or building them', async () => {
     const setUps: string[] = [];
     await mountPager({ setUps });
-    await act(async () => fireEvent.press(screen.getByTestId('bar-2')));
+    await tapId('bar-2');
     await scrollTo('pager', 1);
     expect(selectedTab('bar')).toBe(2);
     await scrollTo('pager', 2);
@@ -107,7 +108,7 @@ describe('TabBarView comes to rest on a page boundary', () => {
   it('a finger on the pager during a slide ends the slide on the tapped page at once', async () => {
     const scroll = jest.mocked(ScrollView.prototype.scrollTo);
     await mountPager();
-    await act(async () => fireEvent.press(screen.getByTestId('bar-2')));
+    await tapId('bar-2');
     expect(scroll).toHaveBeenLastCalledWith({ x: 2 * width, animated: true });
     await act(async () => fireEvent(screen.getByTestId('pager'), 'touchStart', { nativeEvent: { pageX: 10, pageY: 10 } }));
     expect(scroll).toHaveBeenLastCalledWith({ x: 2 * width, animated: false });
@@ -123,7 +124,7 @@ describe('TabBarView comes to rest on a page boundary', () => {
   ])('a tap on the pager %s', async (_label, sliding, lifted, handedOn) => {
     jest.mocked(sendCaughtTap).mockClear();
     await mountPager();
-    await act(async () => fireEvent.press(screen.getByTestId('bar-2')));
+    await tapId('bar-2');
     if (!sliding) await scrollTo('pager', 2);
     const at = ({ x, y }: { x: number; y: number }) => ({ nativeEvent: { pageX: x, pageY: y, changedTouches: [{ pageX: x, pageY: y }] } });
     const end = at(lifted);
@@ -142,7 +143,7 @@ describe('TabBarView comes to rest on a page boundary', () => {
   ])('a tab tap %s to its page', async (_label, slide, animated) => {
     const scroll = jest.mocked(ScrollView.prototype.scrollTo);
     await mountPager({ slide });
-    await act(async () => fireEvent.press(screen.getByTestId('bar-1')));
+    await tapId('bar-1');
     expect(scroll).toHaveBeenLastCalledWith({ x: width, animated });
   });
 
@@ -260,12 +261,12 @@ describe('TabBar', () => {
     ['underline', 'underline' as const],
     ['picture', { picture: { uri: 'line.png' }, width: 24, height: 4 }],
     ['pill', 'pill' as const],
-  ])('%s: one tab per label, the tapped one reported, the selected one marked', (_label, indicator) => {
+  ])('%s: one tab per label, the tapped one reported, the selected one marked', async (_label, indicator) => {
     const onTap = jest.fn();
     render(<TabBar labels={['a', 'b', 'c']} index={1} onTap={onTap} indicator={indicator} testID="bar" />);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(selectedTab('bar')).toBe(1);
-    fireEvent.press(screen.getByTestId('bar-2'));
+    await tapId('bar-2');
     expect(onTap).toHaveBeenCalledWith(2);
   });
 
@@ -282,7 +283,7 @@ describe('TabBar', () => {
     );
     expect(screen.getByText('pb')).toBeTruthy();
     expect(screen.queryByText('pa', { includeHiddenElements: true })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('bar-0')));
+    await tapId('bar-0');
     expect(seen).toEqual([1]);
     expect(selectedTab('bar')).toBe(0);
   });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../show_dialog/dialog';
 import { cancelToast, currentToast, ToastHost } from '../toast';
 import { deleteImageJudge, proofListsOf, proofStringOf, withoutProof, type ProofEntry } from './proof_grid';
+import { tap } from '../../test_support/steps';
 
 const entry = (key: number, done = true): ProofEntry => ({
   key,
@@ -63,9 +64,7 @@ describe('the delete question', () => {
       void deleteImageJudge(remove);
     });
     expect(screen.getByText('是否删除这张图片')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByText(action));
-    });
+    await tap(action);
     expect(remove).toHaveBeenCalledTimes(calls);
     expect(openDialogCount()).toBe(0);
     expect(currentToast()?.msg).toBe(toastMsg);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Routerpage } from '../RouterManager';
 import { PermissionsSandbox } from '../../platform/permissions';
 import {
@@ -18,7 +18,7 @@ import {
   uploaded,
   uploadSpy,
 } from '../../test_support/task_harness';
-import { press, pressText, settle, toastText } from '../../test_support/steps';
+import { press, pressText, settle, tapId, toastText } from '../../test_support/steps';
 import { routeNames } from '../../test_support/navigation';
 
 // the node build of axios, so requests really reach the scripted server
@@ -335,8 +335,8 @@ describe('one request at a time, and nothing after the page has gone', () => {
     nextUpload(uploaded('p2'));
     const release = holdNextUpload();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('proof-grid-0-camera'));
-      fireEvent.press(screen.getByTestId('proof-grid-0-camera'));
+      await tapId('proof-grid-0-camera');
+      await tapId('proof-grid-0-camera');
     });
     await settle();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -362,8 +362,8 @@ describe('one request at a time, and nothing after the page has gone', () => {
     await openTaskPage('DownloadReceivingDetails', { id: 1001, isHall: true });
     const release = taskServer.holdNext('task/getTheTask');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('task-button'));
-      fireEvent.press(screen.getByTestId('task-button'));
+      await tapId('task-button');
+      await tapId('task-button');
     });
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     release();
@@ -375,9 +375,7 @@ describe('one request at a time, and nothing after the page has gone', () => {
   it('a take answered after the page closed changes nothing and shows nothing', async () => {
     await openTaskPage('FollowForwardDetails', { id: 1001, isHall: true });
     const release = taskServer.holdNext('task/getTheTask');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('task-button'));
-    });
+    await tapId('task-button');
     await act(async () => Routerpage.pop());
     release();
     await settle();
@@ -393,8 +391,8 @@ describe('one request at a time, and nothing after the page has gone', () => {
   ] as const)('%s: a double tap on the share icon opens one invitation poster', async (page, params) => {
     await openTaskPage(page, params);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('task-share'));
-      fireEvent.press(screen.getByTestId('task-share'));
+      await tapId('task-share');
+      await tapId('task-share');
     });
     expect(routeNames()).toEqual(['Home', page, 'InvitationMoney']);
     const routes = Routerpage.navigatorKey.getRootState()!.routes;

@@ -3,6 +3,7 @@ import { Api } from '../../api/Api';
 import { replyCode, replyMsg } from '../../api/reply';
 import { dprint } from '../../aprint/dprint';
 import { takerStatusWord } from '../../pages/profile_type/order_status';
+import { passesCheckOrder } from '../check_order';
 import { closeOwnPage, useOwnRouteKey } from '../own_page';
 import { toast } from '../toast';
 import { useRequestStep } from '../use_request_step';
@@ -108,9 +109,10 @@ export function useTaskPage(type: TaskTypeConfig, args: TaskPageArgs) {
     hold(async () => {
       if (args.kind === 'taken') {
         if (takenStatusOf(task) !== '0') return;
-      } else if (proofs.some((_, i) => asksProof(i) && proofListsOf(gridsRef.current[i]).imageUploadService.length === 0)) {
-        toast('请上传任务图片');
-        return;
+      } else {
+        const missing = () =>
+          proofs.some((_, i) => asksProof(i) && proofListsOf(gridsRef.current[i]).imageUploadService.length === 0);
+        if (!passesCheckOrder([{ fails: missing, toast: '请上传任务图片' }])) return;
       }
       const flows: Partial<Record<FlowKey, string>> = {};
       proofs.forEach((p, i) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { TEST_ACCOUNT } from '../../../sandbox/seed';
 import { Global } from '../../base/global';
 import { UserInformation } from '../../base/user_information';
@@ -6,7 +6,7 @@ import { BusText } from '../../constant/bus_text';
 import { NetManager } from '../../api/NetManager';
 import { renderProfilePages, shell } from '../../test_support/profile_harness';
 import { sandboxServer } from '../../test_support/sandbox_server';
-import { settle } from '../../test_support/steps';
+import { settle, tapId } from '../../test_support/steps';
 import { openPage, routeNames } from '../../test_support/navigation';
 import { Routerpage } from '../../utils/RouterManager';
 import { bus } from '../../utils/subscribe/event_bus';
@@ -100,7 +100,7 @@ describe('reload rules', () => {
     await mountedOn(index);
     await openPage('Other');
     session();
-    await act(async () => fireEvent.press(screen.getByTestId('Other-close')));
+    await tapId('Other-close');
     if (expected.length > 0) await answered(expected);
     else await settle();
     expect(asked()).toEqual(expected);
@@ -128,7 +128,7 @@ describe('reload rules', () => {
     renderProfilePages({ index: 2 });
     await settle();
     expect(asked()).toEqual([]);
-    fireEvent.press(screen.getByTestId('pro-cards-eye'));
+    await tapId('pro-cards-eye');
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent('0.00');
     expect(within(screen.getByTestId('pro-my-center')).getAllByText('0')).toHaveLength(4);
   });
@@ -158,9 +158,9 @@ describe('figures', () => {
     renderProfilePages({ index: 2 });
     await answered([...LOADS, UNREAD]);
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent('****');
-    fireEvent.press(screen.getByTestId('pro-cards-eye'));
+    await tapId('pro-cards-eye');
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent(shown);
-    fireEvent.press(screen.getByTestId('pro-cards-eye'));
+    await tapId('pro-cards-eye');
     expect(screen.getByTestId('pro-cards-assets')).toHaveTextContent('****');
   });
 
@@ -215,7 +215,7 @@ describe('service grid', () => {
     await mountedOn(2);
     signOut();
     const push = jest.spyOn(Routerpage, 'push').mockImplementation(() => new Promise(() => undefined));
-    fireEvent.press(screen.getByTestId(`service-${title}`));
+    await tapId(`service-${title}`);
     expect(push.mock.calls.map((c) => c[0])).toEqual([opened]);
   });
 
@@ -223,9 +223,9 @@ describe('service grid', () => {
     await mountedOn(2);
     signOut();
     const push = jest.spyOn(Routerpage, 'push').mockImplementation(() => new Promise(() => undefined));
-    fireEvent.press(screen.getByTestId('center-已接单'));
+    await tapId('center-已接单');
     signIn();
-    fireEvent.press(screen.getByTestId('center-已派单'));
+    await tapId('center-已派单');
     expect(push.mock.calls).toEqual([['Login'], ['ProMissionTab', { mainTab: 0 }]]);
     expect(routeNames()).toEqual(['Shell']);
   });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { UserInformation } from '../../base/user_information';
 import { Routerpage } from '../../utils/RouterManager';
 import { QrCodePage, UserInfoWidget } from './user_info_widget';
+import { tapId } from '../../test_support/steps';
 
 // a QR code holds at most a few thousand characters
 const tooLong = 'TW'.repeat(3000);
@@ -26,25 +27,25 @@ describe('invitation QR code', () => {
   it.each([
     ['a short code is drawn', 'TW8000', true],
     ['a code too long for a QR code leaves the box empty', tooLong, false],
-  ])('%s in the header, which still opens the QR page', (_label, code, shown) => {
+  ])('%s in the header, which still opens the QR page', async (_label, code, shown) => {
     UserInformation.invitationCode = code;
     const push = jest.spyOn(Routerpage, 'push').mockResolvedValue(undefined);
     render(<UserInfoWidget />);
     expect(screen.getByText('小鹪鹩')).toBeTruthy();
     expect(screen.getByText('已认证')).toBeTruthy();
     expect(drawn(20)).toBe(shown);
-    fireEvent.press(screen.getByTestId('user-info-qr'));
+    await tapId('user-info-qr');
     expect(push).toHaveBeenCalledWith('QrCodePage', { code });
   });
 
   it.each([
     ['a short code is drawn', 'TW8000', true],
     ['a code too long for a QR code leaves the box empty', tooLong, false],
-  ])('%s on the QR page, which a tap closes', (_label, code, shown) => {
+  ])('%s on the QR page, which a tap closes', async (_label, code, shown) => {
     const pop = jest.spyOn(Routerpage, 'pop').mockImplementation(() => undefined);
     render(<QrCodePage route={{ params: { code } }} />);
     expect(drawn(150)).toBe(shown);
-    fireEvent.press(screen.getByTestId('QrCodePage'));
+    await tapId('QrCodePage');
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });

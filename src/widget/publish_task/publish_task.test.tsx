@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Api } from '../../api/Api';
 import type { ServerReply } from '../../api/reply';
 import { Global } from '../../base/global';
@@ -98,8 +98,8 @@ describe('a tap on a cell', () => {
   ])('a double tap on row %s cell %s opens one %s', async (r, c, wizard) => {
     await shown();
     await act(async () => {
-      fireEvent.press(screen.getByTestId(`category-${r}-${c}`));
-      fireEvent.press(screen.getByTestId(`category-${r}-${c}`));
+      await tapId(`category-${r}-${c}`);
+      await tapId(`category-${r}-${c}`);
     });
     expect(routeNames()).toEqual(['Shell', wizard]);
     // closed with "home", the one wizard moves the shell once
@@ -112,8 +112,8 @@ describe('a tap on a cell', () => {
     Global.token = '';
     await shown();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('category-0-0'));
-      fireEvent.press(screen.getByTestId('category-0-0'));
+      await tapId('category-0-0');
+      await tapId('category-0-0');
     });
     expect(routeNames()).toEqual(['Shell', 'Login']);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { WebViewWidget } from './web_view_no';
+import { realPause } from '../../test_support/at_rest';
 
 // the native web view has no module under Jest; a plain view keeps its props to look at
 jest.mock('react-native-webview', () => {
@@ -69,7 +70,8 @@ describe('navigations inside the web view', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { load, navigate } = gate();
     navigate({ nativeEvent: { url, lockIdentifier: 7 } });
-    await Promise.resolve();
+    // every step the handler queued has run, a hand-over to the system included
+    await realPause(0);
     expect(load).toHaveBeenCalledWith(false, url, 7);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();

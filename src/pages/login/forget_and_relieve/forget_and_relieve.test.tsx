@@ -3,7 +3,7 @@ import { Dimensions, Keyboard, Text } from 'react-native';
 import { Api } from '../../../api/Api';
 import type { ServerReply } from '../../../api/reply';
 import { cancelToast } from '../../../utils/toast';
-import { renderAccountPages } from '../../../test_support/account_harness';
+import { renderAccountPages, smsLabelText } from '../../../test_support/account_harness';
 import { deferred, tap, tapId, toastText, type } from '../../../test_support/steps';
 import { openPage, routeNames } from '../../../test_support/navigation';
 
@@ -23,9 +23,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function labelText(): string {
-  return screen.getByTestId('sms-button').findByType(Text).props.children as string;
-}
 
 const selectedTab = () =>
   screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.findByType(Text)
@@ -204,13 +201,13 @@ describe('SMS code button of the forms', () => {
       await tapId('sms-button');
       expect(sms).toHaveBeenCalledWith('13800138000');
       expect(toastText()).toBe('验证码已发送');
-      expect(labelText()).toBe('获取验证码(60s)');
+      expect(smsLabelText()).toBe('获取验证码(60s)');
       const seen: string[] = [];
       for (let s = 1; s <= 62; s++) {
         await act(async () => {
           await jest.advanceTimersByTimeAsync(1000);
         });
-        seen.push(labelText());
+        seen.push(smsLabelText());
         if (s === 10) await tapId('sms-button');
       }
       expect(seen.slice(0, 3)).toEqual(['获取验证码(60s)', '获取验证码(59s)', '获取验证码(58s)']);
@@ -232,7 +229,7 @@ describe('SMS code button of the forms', () => {
     await type('请输入手机号', '13800138000');
     await tapId('sms-button');
     expect(toastText()).toBe(message);
-    expect(labelText()).toBe('获取验证码');
+    expect(smsLabelText()).toBe('获取验证码');
     await tapId('sms-button');
     expect(sms).toHaveBeenCalledTimes(2);
   });
@@ -249,9 +246,7 @@ describe('one request at a time, bad replies', () => {
     await type('请设置新密码', 'x');
     await tap('提交');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('forget-submit'));
-    });
+    await tapId('forget-submit');
     expect(reset).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({ code: '500', msg: '失败' }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { orderServer, ownParams, renderOrderPages } from '../../../test_support/order_harness';
-import { settle } from '../../../test_support/steps';
+import { settle, tapId } from '../../../test_support/steps';
 import { openPage } from '../../../test_support/navigation';
 import { takePages, type TakePageProps } from '../task_pages';
 
@@ -86,14 +86,14 @@ describe('published task detail', () => {
     for (const t of ['任务ID：', '任务时长：0小时', '完成量：0人已赚', '审核时长：0分钟', '剩余次数：0次/0次', '+元']) {
       expect(screen.getByText(t)).toBeTruthy();
     }
-    await act(async () => fireEvent.press(screen.getByTestId('mission-detail-tabs-1')));
+    await tapId('mission-detail-tabs-1');
     expect(screen.getByTestId('mission-step-empty')).toBeTruthy();
   });
 
   it('the steps tab embeds the take page of the category with hall mode off', async () => {
     await open();
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('mission-detail-tabs-1')));
+    await tapId('mission-detail-tabs-1');
     expect(screen.getByText('take page 1001 false 9')).toBeTruthy();
   });
 
@@ -101,7 +101,7 @@ describe('published task detail', () => {
     particulars = detail({ task_categories_id: '7' });
     await open();
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('mission-detail-tabs-1')));
+    await tapId('mission-detail-tabs-1');
     expect(screen.getByText('download page 1001 false undefined')).toBeTruthy();
   });
 
@@ -109,7 +109,7 @@ describe('published task detail', () => {
     particulars = detail({ task_categories_id: '22' });
     await open();
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('mission-detail-tabs-1')));
+    await tapId('mission-detail-tabs-1');
     expect(screen.getByTestId('mission-step-empty')).toBeTruthy();
   });
 });

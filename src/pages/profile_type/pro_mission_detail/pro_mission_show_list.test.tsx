@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Api } from '../../../api/Api';
 import { Routerpage } from '../../../utils/RouterManager';
 import { cancelToast, currentToast, ToastHost } from '../../../utils/toast';
 import { TAP_HOLD_MS } from '../../../utils/use_tap_guard';
 import { orderServer, ownParams } from '../../../test_support/order_harness';
-import { settle } from '../../../test_support/steps';
+import { settle, tap, tapId, typeInto } from '../../../test_support/steps';
 import { type Seen } from '../../../test_support/loopback';
 import { ProMissionShowList } from './pro_mission_show_list';
 
@@ -54,8 +54,7 @@ function laterThanTheTapHold() {
 
 const status = (i = 0) => screen.getByTestId(`submission-status-${i}`).props.children as string;
 const reviews = () => server.to('task/taskReview').map(ownParams);
-const typeReason = async (text: string) =>
-  act(async () => fireEvent.changeText(screen.getByTestId('refuse-reason-0'), text));
+const typeReason = (text: string) => typeInto('refuse-reason-0', text);
 
 describe('submission list', () => {
   it('asks for page 1 of the task with the filter code', async () => {
@@ -103,7 +102,7 @@ describe('submission card', () => {
     await mount();
     expect(screen.getByText('接单时间：2026-03-01 10:00:00')).toBeTruthy();
     expect(screen.getByText('昵称: 小鹪鹩')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('submission-proof-0-1'));
+    await tapId('submission-proof-0-1');
     expect(push).toHaveBeenCalledWith('PhotoBig', { url: 'http://127.0.0.1/files/p2.jpg' });
     push.mockRestore();
   });
@@ -115,7 +114,7 @@ describe('submission card', () => {
 
   it('"通过" sends opinion 2 with an empty reason; "200" shows 审核通过 without buttons', async () => {
     await mount();
-    await act(async () => fireEvent.press(screen.getByText('通过')));
+    await tap('通过');
     await settle();
     expect(reviews()).toEqual([
       [
@@ -141,10 +140,10 @@ describe('submission card', () => {
       return { code: '200' };
     };
     await mount();
-    await act(async () => fireEvent.press(screen.getByText('通过')));
+    await tap('通过');
     await settle();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('通过')));
+    await tap('通过');
     release();
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -159,15 +158,15 @@ describe('submission card', () => {
     review = () => ({ code: '401', msg: '请稍后再试' });
     await mount();
     if (reject) {
-      fireEvent.press(screen.getByText('拒绝'));
+      await tap('拒绝');
       await typeReason('截图不全');
     }
-    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    await tapId(id);
     // the refusal is back before the finger's second tap
     await settle();
     expect(reviews()).toHaveLength(1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    await tapId(id);
     await settle();
     expect(reviews()).toHaveLength(1);
     review = () => ({ code: '200', msg: 'ok' });
@@ -175,9 +174,9 @@ describe('submission card', () => {
 
   it('a pass with the reason box open closes the box: no rejection can follow', async () => {
     await mount();
-    fireEvent.press(screen.getByText('拒绝'));
+    await tap('拒绝');
     await typeReason('不清楚');
-    await act(async () => fireEvent.press(screen.getByText('通过')));
+    await tap('通过');
     await settle();
     expect(status()).toBe('审核通过');
     expect(screen.queryByTestId('refuse-box-0')).toBeNull();
@@ -187,7 +186,7 @@ describe('submission card', () => {
   it('a refused pass shows the msg and keeps the buttons', async () => {
     review = () => ({ code: '401', msg: '该提交已审核' });
     await mount();
-    await act(async () => fireEvent.press(screen.getByText('通过')));
+    await tap('通过');
     await settle();
     expect(currentToast()?.msg).toBe('该提交已审核');
     expect(status()).toBe('已提交');
@@ -197,9 +196,10 @@ describe('submission card', () => {
 
   it('"确认" with an empty reason says so and sends nothing', async () => {
     await mount();
-    fireEvent.press(screen.getByText('拒绝'));
+    await tap('拒绝');
     expect(screen.getByPlaceholderText('请输入拒绝理由')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await tap('确认');
+    await settle();
     expect(currentToast()?.msg).toBe('请输入拒绝原因');
     expect(reviews()).toHaveLength(0);
     expect(screen.getByTestId('refuse-box-0')).toBeTruthy();
@@ -207,19 +207,19 @@ describe('submission card', () => {
 
   it('"取消" empties the reason and closes the box', async () => {
     await mount();
-    fireEvent.press(screen.getByText('拒绝'));
+    await tap('拒绝');
     await typeReason('abc');
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(screen.queryByTestId('refuse-box-0')).toBeNull();
-    fireEvent.press(screen.getByText('拒绝'));
+    await tap('拒绝');
     expect(screen.getByTestId('refuse-reason-0').props.value).toBe('');
   });
 
   it('a rejection sends opinion 1 with the reason as typed; "200" shows the word for 3 and closes the box', async () => {
     await mount();
-    fireEvent.press(screen.getByText('拒绝'));
+    await tap('拒绝');
     await typeReason('   ');
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await tap('确认');
     await settle();
     expect(reviews()).toEqual([
       [
@@ -241,9 +241,9 @@ describe('submission card', () => {
   ])('a %s rejection keeps the box open with the typed reason, to send again', async (_label, answer, msg) => {
     review = () => answer;
     await mount();
-    fireEvent.press(screen.getByText('拒绝'));
+    await tap('拒绝');
     await typeReason('截图不全');
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await tap('确认');
     await settle();
     if (msg) expect(currentToast()?.msg).toBe(msg);
     expect(status()).toBe('已提交');
@@ -253,7 +253,7 @@ describe('submission card', () => {
     // sent again, now accepted, by a later tap
     review = () => ({ code: '200' });
     laterThanTheTapHold();
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await tap('确认');
     await settle();
     expect(reviews()).toHaveLength(2);
     expect(reviews()[1]).toContainEqual(['refusal_cause', '截图不全']);
@@ -271,7 +271,7 @@ describe('submission card', () => {
     const sent = jest.spyOn(Api, 'tasktaskReview');
     cancelToast();
     await mount();
-    await act(async () => fireEvent.press(screen.getByText('通过')));
+    await tap('通过');
     expect(sent).toHaveBeenCalledTimes(1);
     screen.rerender(<ToastHost />);
     release();
@@ -285,7 +285,7 @@ describe('submission card', () => {
 
   it('ids that are no numbers send nothing and leave no overlay', async () => {
     await mount([submission({ receive_tasks_id: 'r-1' })]);
-    await act(async () => fireEvent.press(screen.getByText('通过')));
+    await tap('通过');
     await settle();
     expect(reviews()).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

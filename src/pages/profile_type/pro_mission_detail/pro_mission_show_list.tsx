@@ -2,19 +2,20 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { dprint } from '../../../aprint/dprint';
+import { toastRefusal } from '../../../base/result_code';
 import { colormodel } from '../../../utils/color_model';
 import { RefreshModel } from '../../../utils/refresh/refresh_model';
 import { usePagedList } from '../../../utils/refresh/use_paged_list';
 import { LoadingOverlay } from '../../../utils/show_dialog/loading_widget';
-import { toast } from '../../../utils/toast';
-import { submissionsOf, withRefusalToast, type Submission } from '../order_reply';
+import { submissionsOf, type Submission } from '../order_reply';
 import { ProMissionShowListDetails } from './pro_mission_show_list_details';
 
 /** One filter's submissions of a published task, with the overlay of a running review. */
 function useProMissionShowList(type: number, id: number) {
   const fetchPage = useCallback(
     (page: number) =>
-      withRefusalToast(() => Api.taskgetAuditTaskList(page, id, type), toast)().then((reply) => {
+      Api.taskgetAuditTaskList(page, id, type).then((reply) => {
+        toastRefusal(reply);
         dprint(reply);
         return reply;
       }),

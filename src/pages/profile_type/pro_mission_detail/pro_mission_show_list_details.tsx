@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { intIdOf, replyCode, replyMsg } from '../../../api/reply';
 import { dprint } from '../../../aprint/dprint';
+import { emptyRule, passesCheckOrder } from '../../../utils/check_order';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { FocusNode, InputText, TextEditingController } from '../../../utils/input_text';
@@ -78,10 +79,7 @@ function useSubmissionReview({ submission, onBusy, onIdle, onStatus }: Submissio
 
   const confirmRefuse = async () => {
     const reason = controller.text;
-    if (reason.length === 0) {
-      toast('请输入拒绝原因');
-      return;
-    }
+    if (!passesCheckOrder([emptyRule(() => reason, '请输入拒绝原因')])) return;
     // a refused or unanswered rejection keeps the box and the reason for another try
     if ((await review(1, reason)) && step.mounted.current) closeBox();
   };

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Api } from '../../../api/Api';
 import { DialogHost } from '../../../utils/show_dialog/dialog';
 import { cancelToast, currentToast, ToastHost } from '../../../utils/toast';
 import { orderServer, ownParams } from '../../../test_support/order_harness';
-import { settle } from '../../../test_support/steps';
+import { settle, tapId } from '../../../test_support/steps';
 import { ProMissionReleaseSendDetails } from './pro_mission_release_send_details';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -45,8 +45,8 @@ async function mount(type = 2) {
 }
 
 async function abandon(index = 0) {
-  fireEvent.press(screen.getByTestId(`taken-give-up-${index}`));
-  await act(async () => fireEvent.press(screen.getByTestId('give-up-confirm')));
+  await tapId(`taken-give-up-${index}`);
+  await tapId('give-up-confirm');
   await settle();
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { colormodel } from '../../../utils/color_model';
 import { Routerpage } from '../../../utils/RouterManager';
 import { DialogHost } from '../../../utils/show_dialog/dialog';
@@ -6,6 +6,7 @@ import { currentToast, ToastHost } from '../../../utils/toast';
 import { takenTaskOf, type TakenTask } from '../order_reply';
 import { ProMissionReleaseSenList } from './pro_mission_release_send_list';
 import { clockOf } from '../../../utils/deadline_countdown';
+import { tap, tapId } from '../../../test_support/steps';
 
 const NOW = new Date('2026-03-01T08:00:00.000Z').getTime();
 const unixIn = (ms: number) => String(Math.floor((NOW + ms) / 1000));
@@ -209,9 +210,9 @@ describe('tap and abandon sheet', () => {
     ['18', 'GetSortVideoReceivingDetails', { id: 1001, receiveTasksId: 31 }],
     ['19', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31, flag: true }],
     ['21', 'GetFollowForwardDetails', { id: 1001, receiveTasksId: 31, flag: true }],
-  ])('category %s opens %s', (category, page, params) => {
+  ])('category %s opens %s', async (category, page, params) => {
     mount(item({ task_categories_id: category, task_status: '2' }));
-    fireEvent.press(screen.getByTestId('taken-card-0'));
+    await tapId('taken-card-0');
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(page, params);
   });
@@ -222,19 +223,19 @@ describe('tap and abandon sheet', () => {
     ['no category', { task_categories_id: null }],
     ['a task id that is no number', { task_id: 'abc' }],
     ['a take id that is no number', { receive_task_id: '' }],
-  ])('%s opens nothing and says so', (_label, over) => {
+  ])('%s opens nothing and says so', async (_label, over) => {
     mount(item({ task_status: '2', ...over }));
-    fireEvent.press(screen.getByTestId('taken-card-0'));
+    await tapId('taken-card-0');
     expect(push).not.toHaveBeenCalled();
     expect(currentToast()?.msg).toBe('任务不存在，请刷新');
   });
 
   it('"确认" closes the sheet, then asks the list to abandon with 1', async () => {
     const { callback } = mount(item({}));
-    fireEvent.press(screen.getByText('放弃任务'));
+    await tap('放弃任务');
     expect(screen.getByText('确认放弃任务')).toBeTruthy();
     expect(screen.getByText('放弃任务后，同类型的任务30分钟后才能继续接单')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('give-up-confirm')));
+    await tapId('give-up-confirm');
     expect(screen.queryByText('确认放弃任务')).toBeNull();
     expect(callback).toHaveBeenCalledWith(1);
     expect(push).not.toHaveBeenCalled();
@@ -245,8 +246,8 @@ describe('tap and abandon sheet', () => {
     ['a tap beside it', 'dialog-barrier'],
   ])('%s closes the sheet without abandoning', async (_label, id) => {
     const { callback } = mount(item({}));
-    fireEvent.press(screen.getByText('放弃任务'));
-    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    await tap('放弃任务');
+    await tapId(id);
     expect(screen.queryByText('确认放弃任务')).toBeNull();
     expect(callback).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { Api } from '../../../api/Api';
 import { replyCode, replyMsg, replyOf } from '../../../api/reply';
 import type { PickedFile } from '../../../platform/image_picker';
+import { passesCheckOrder } from '../../../utils/check_order';
 import { colormodel } from '../../../utils/color_model';
 import { ImageNetWork } from '../../../utils/image_network';
 import { MyThemeButton } from '../../../utils/my_button';
@@ -77,7 +78,10 @@ function useRWweChat() {
 
   const bindWeChat = async () => {
     // only a picture uploaded on this visit can be bound
-    if (shownCode === '' || storedPath.current === '') return toast('请上传微信收款码');
+    const ok = passesCheckOrder([
+      { fails: () => shownCode === '' || storedPath.current === '', toast: '请上传微信收款码' },
+    ]);
+    if (!ok) return;
     await send(
       () => Api.walleaddDrawingAccount('3', { wechatPaymentCode: storedPath.current }),
       (value) => {
