@@ -1,8 +1,9 @@
 import type { measureElement as MeasureElement, useVirtualizer as UseVirtualizer, Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { colormodel } from '../color_model';
 import { lazyModule, useLazyModule } from '../lazy_module';
+import { useLatest } from '../use_latest';
 import { addSheetOnce } from '../web_sheet';
 import { attachBrowserPull } from './browser_pull';
 import type { ListBodyProps, ListPull, ScrollMetrics } from './list_body';
@@ -51,10 +52,7 @@ export function ListBody({
   const [headerHeight, setHeaderHeight] = useState(0);
   // a failed fetch is tried again with the next rows (a pull-down, the next page)
   const virtualizer = useLazyModule(_virtualizer, rows);
-  const latest = useRef({ onScroll, onDrag, onRelease, pull });
-  useLayoutEffect(() => {
-    latest.current = { onScroll, onDrag, onRelease, pull };
-  });
+  const latest = useLatest({ onScroll, onDrag, onRelease, pull });
 
   // the header box comes and goes with the header
   const hasHeader = header != null;
@@ -82,7 +80,7 @@ export function ListBody({
       if (frame != null) cancelAnimationFrame(frame);
       observer.disconnect();
     };
-  }, [scroller, hasHeader]);
+  }, [scroller, hasHeader, latest]);
 
   return (
     <>
