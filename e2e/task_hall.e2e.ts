@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { control, expect, firstStart, queryValue, requestLog, sandboxUrl, shot, test, touchTap } from './fixtures';
+import { control, dragIntoView, expect, firstStart, middleOf, queryValue, requestLog, restingBox, sandboxUrl, scrollByTouch, shot, test, touchTap } from './fixtures';
 
 /** Sort, keyword and page of every task-list request so far. */
 async function listRequests(): Promise<string[]> {
@@ -11,23 +11,19 @@ async function listRequests(): Promise<string[]> {
 async function openHall(page: Page): Promise<Locator> {
   await firstStart(page);
   await expect(page.getByTestId('HomeWidget').getByTestId('task-item').first()).toBeVisible();
-  await page.getByTestId('home-search').click();
+  await touchTap(page, page.getByTestId('home-search'));
   const hall = page.getByTestId('MissionHall');
   await expect(hall).toBeVisible();
   return hall;
 }
 
-/** Scrolls the list down, as a finger would, until the hall has asked `pages` pages of it. */
+/** Scrolls the list down by finger until the hall has asked `pages` pages of it. */
 async function scrollUntil(page: Page, list: Locator, pages: number): Promise<void> {
   // the home list asked its page 1 before the hall opened
-  await list.hover();
-  for (let i = 0; i < 150 && (await listRequests()).length < 1 + pages; i += 1) {
-    // a finger flicks down and eases back a little, so the list hears a scroll every time
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-    await page.mouse.wheel(0, -120);
-    await page.waitForTimeout(60);
-  }
+  await expect(async () => {
+    await scrollByTouch(page, 1500, await middleOf(list));
+    expect((await listRequests()).length).toBeGreaterThanOrEqual(1 + pages);
+  }).toPass({ timeout: 60_000 });
 }
 
 test('task hall: four sort tabs, each loads when first shown; a search asks page 1 of the tab shown', async ({ app }) => {
@@ -46,21 +42,23 @@ test('task hall: four sort tabs, each loads when first shown; a search asks page
     [2, 3],
     [3, 4],
   ] as const) {
-    await hall.getByTestId(`hall-tab-${t}`).click();
+    await touchTap(app, hall.getByTestId(`hall-tab-${t}`));
     await expect(hall.getByTestId(`hall-list-${t}`).getByTestId('task-item').first()).toBeVisible();
     await expect.poll(async () => (await listRequests()).at(-1)).toBe(`sort=${sort} keyword= page=1`);
     await shot(app, `hall-tab-${t}`);
   }
   // back on a tab already shown: nothing is asked again
   const asked = (await listRequests()).length;
-  await hall.getByTestId('hall-tab-0').click();
+  await touchTap(app, hall.getByTestId('hall-tab-0'));
   await expect(hall.getByTestId('hall-list-0').getByTestId('task-item').first()).toBeVisible();
   expect(await listRequests()).toHaveLength(asked);
 
   // a search on "赏金" asks its page 1 with the typed word; the other tabs keep their lists
-  await hall.getByTestId('hall-tab-2').click();
-  await hall.getByTestId('hall-search-input').fill('砍价');
-  await hall.getByTestId('hall-search-button').click();
+  await touchTap(app, hall.getByTestId('hall-tab-2'));
+  const input = hall.getByTestId('hall-search-input');
+  await touchTap(app, input);
+  await input.pressSequentially('砍价');
+  await touchTap(app, hall.getByTestId('hall-search-button'));
   await expect.poll(async () => (await listRequests()).at(-1)).toBe('sort=3 keyword=砍价 page=1');
   expect(await listRequests()).toHaveLength(asked + 1);
   const firstTitle = hall.getByTestId('hall-list-2').getByTestId('task-item').first();
@@ -68,7 +66,7 @@ test('task hall: four sort tabs, each loads when first shown; a search asks page
   await shot(app, 'hall-search');
 
   // an advert tap only says that adverts are not open yet
-  await hall.getByTestId('hall-advert').click();
+  await touchTap(app, hall.getByTestId('hall-advert'));
   await expect(app.getByTestId('toast')).toHaveText('广告位暂未开通');
 });
 
@@ -89,21 +87,10 @@ test('task hall: scrolling pages through 100 rows, one page after another', asyn
   await expect
     .poll(async () => (await listRequests()).slice(1))
     .toEqual([1, 2, 3, 4, 5].map((p) => `sort=1 keyword= page=${p}`));
-  // the hundredth row, the last of page 5, is in the list
+  // the hundredth row, the last of page 5, is reached by finger, drawn as it comes near
   const last = list.getByText(hundredth, { exact: true });
-  // the list draws the rows near the end in batches while it is scrolled there
-  await expect
-    .poll(
-      async () => {
-        await list.hover();
-        await app.mouse.wheel(0, -60);
-        await app.mouse.wheel(0, 400);
-        return last.count();
-      },
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThan(0);
-  await last.scrollIntoViewIfNeeded();
+  await dragIntoView(app, last, { at: await middleOf(list), drawnOnScroll: true, maxDrags: 60 });
+  await restingBox(last);
   await expect(last).toBeInViewport();
   await shot(app, 'hall-paged');
 });
@@ -116,7 +103,7 @@ test('task hall: the loading box sits in the middle of a list that waits for its
   expect(await first.getByTestId('task-item').count()).toBeLessThan(20);
 
   await control('delay', { path: '/api/v1_0/task/getTaskList', ms: 4000, times: 1 });
-  await hall.getByText('最新', { exact: true }).click();
+  await touchTap(app, hall.getByText('最新', { exact: true }));
   const list = hall.getByTestId('hall-list-1');
   const box = list.getByTestId('placeholder-loading');
   await expect(box).toBeVisible();
