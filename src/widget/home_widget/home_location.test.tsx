@@ -7,6 +7,7 @@ import { LocationSandbox } from '../../platform/location';
 import { PermissionsSandbox } from '../../platform/permissions';
 import { Preferences } from '../../platform/preferences';
 import { closeAllDialogs, DialogHost } from '../../utils/show_dialog/dialog';
+import { settle } from '../../test_support/steps';
 import { handleLocationFix, useHomeLocation } from './home_location';
 
 const setOS = (os: string) => ((Platform as { OS: string }).OS = os);
@@ -49,9 +50,7 @@ async function locate(): Promise<jest.Mock> {
     return <DialogHost />;
   }
   render(<Tab />);
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
+  await settle();
   return onLocated;
 }
 
@@ -82,10 +81,7 @@ describe('location report', () => {
     expect(screen.getByText('请开启定位权限，为您推送更准确的任务信息')).toBeTruthy();
     expect(LocationSandbox.requestCount()).toBe(0);
     fireEvent.press(screen.getByText('设置'));
-    await act(async () => {
-      await Promise.resolve();
-      await Promise.resolve();
-    });
+    await settle();
     expect(PermissionsSandbox.settingsOpenedCount()).toBe(1);
     expect(screen.queryByText('请开启定位权限，为您推送更准确的任务信息')).toBeNull();
     expect(Global.addressLocation).toBe('北京市');
