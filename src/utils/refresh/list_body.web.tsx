@@ -1,5 +1,15 @@
-import type { measureElement as MeasureElement, useVirtualizer as UseVirtualizer, Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { measureElement as MeasureElement, Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { colormodel } from '../color_model';
 import { lazyModule, useLazyModule } from '../lazy_module';
@@ -7,6 +17,7 @@ import { useLatest } from '../use_latest';
 import { addSheetOnce } from '../web_sheet';
 import { attachBrowserPull } from './browser_pull';
 import type { ListBodyProps, ListPull, ScrollMetrics } from './list_body';
+import type { useListVirtualizer as UseListVirtualizer } from './list_virtualizer';
 
 export type { ListBodyHandle, ListBodyProps } from './list_body';
 
@@ -18,7 +29,7 @@ const _overscan = 3;
 // The virtualiser is a file of its own, fetched when a list is first drawn: the start's first
 // screen has no list. The rows are drawn once it has come.
 const _virtualizer = lazyModule(() => import('./list_virtualizer'));
-const useVirtualizer: typeof UseVirtualizer = (options) => _virtualizer.loaded()!.useVirtualizer(options);
+const useListVirtualizer: typeof UseListVirtualizer = (options) => _virtualizer.loaded()!.useListVirtualizer(options);
 const measureElement: typeof MeasureElement = (...args) => _virtualizer.loaded()!.measureElement(...args);
 
 // read when reported: rows drawn since the last report have already moved the end
@@ -181,7 +192,10 @@ type _RowsProps = Pick<ListBodyProps, 'rows' | 'renderRow' | 'rowKey'> & {
 };
 
 /** The drawn rows; a scroll that changes them draws this part alone again. */
-function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
+function VirtualRows({ scroller, rows: given, renderRow, rowKey, top }: _RowsProps) {
+  // a page of rows added is drawn a few milliseconds at a time between frames: the rows
+  // already drawn and the scroll go on meanwhile
+  const rows = useDeferredValue(given);
   const getScrollElement = useCallback(() => scroller, [scroller]);
   // the virtualiser asks every row's key each time a row is measured: each is made once
   const keys = useMemo(() => new Array<string | undefined>(rows.length), [rows]);
@@ -199,7 +213,7 @@ function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
     [],
   );
   // the virtualiser's functions change with every scroll; nothing memoised holds them
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+  const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement,
     estimateSize,
@@ -207,7 +221,6 @@ function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
     overscan: _overscan,
     scrollMargin: top,
     getItemKey: keyOf,
-    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.start ?? top;
@@ -215,14 +228,31 @@ function VirtualRows({ scroller, rows, renderRow, rowKey, top }: _RowsProps) {
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', flexShrink: 0 }}>
       <div style={{ transform: `translateY(${first - top}px)` }}>
         {items.map((v) => (
-          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} className="lb-row">
-            {renderRow(rows[v.index], v.index)}
-          </div>
+          <VirtualRow key={v.key} index={v.index} row={rows[v.index]} renderRow={renderRow} measure={virtualizer.measureElement} />
         ))}
       </div>
     </div>
   );
 }
+
+/** One drawn row in its measured box; drawn again only when its row or place changes. */
+const VirtualRow = memo(function VirtualRow({
+  index,
+  row,
+  renderRow,
+  measure,
+}: {
+  index: number;
+  row: unknown;
+  renderRow: ListBodyProps['renderRow'];
+  measure: (el: HTMLDivElement | null) => void;
+}) {
+  return (
+    <div data-index={index} ref={measure} className="lb-row">
+      {renderRow(row, index)}
+    </div>
+  );
+});
 
 const _scrollerStyle: CSSProperties = {
   position: 'relative',

@@ -1,0 +1,83 @@
+/**
+ * @jest-environment jsdom
+ */
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { useListVirtualizer } from './list_virtualizer';
+
+// jsdom lays nothing out: the scroller is given a height, and size observers never report
+class _QuietResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+let scroller: HTMLDivElement;
+let shown: RenderResult | null;
+let drawn: number[][];
+
+function Rows({ count }: { count: number }) {
+  const v = useListVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => 100,
+    overscan: 1,
+  });
+  const items = v.getVirtualItems();
+  drawn.push(items.map((i) => i.index));
+  return null;
+}
+
+// longer than the virtualiser waits before it counts a scroll as ended
+const _rest = () => act(() => new Promise<void>((ok) => setTimeout(ok, 250)));
+
+function scrollTo(top: number) {
+  scroller.scrollTop = top;
+  scroller.dispatchEvent(new Event('scroll'));
+}
+
+beforeEach(() => {
+  (window as unknown as { ResizeObserver: unknown }).ResizeObserver = _QuietResizeObserver;
+  scroller = document.createElement('div');
+  Object.defineProperty(scroller, 'clientHeight', { value: 250 });
+  Object.defineProperty(scroller, 'clientWidth', { value: 300 });
+  document.body.append(scroller);
+  drawn = [];
+  shown = null;
+});
+
+afterEach(() => {
+  shown?.unmount();
+  scroller.remove();
+});
+
+describe('useListVirtualizer', () => {
+  it('draws the rows again when a scroll changes which rows are near the window, and then only then', async () => {
+    shown = render(<Rows count={100} />);
+    expect(drawn.at(-1)).toEqual([0, 1, 2, 3]);
+    act(() => scrollTo(1000));
+    expect(drawn.at(-1)).toEqual([9, 10, 11, 12, 13]);
+    const before = drawn.length;
+
+    // within the same rows, and the scroll coming to rest: nothing to draw again
+    act(() => scrollTo(1020));
+    act(() => scrollTo(1040));
+    await _rest();
+    expect(drawn.length).toBe(before);
+
+    act(() => scrollTo(2000));
+    expect(drawn.length).toBe(before + 1);
+    expect(drawn.at(-1)).toEqual([19, 20, 21, 22, 23]);
+    await _rest();
+    expect(drawn.length).toBe(before + 1);
+  });
+
+  it('draws the added rows when the count grows, and the end of a list shorter than the window', () => {
+    shown = render(<Rows count={2} />);
+    expect(drawn.at(-1)).toEqual([0, 1]);
+    shown.rerender(<Rows count={40} />);
+    expect(drawn.at(-1)).toEqual([0, 1, 2, 3]);
+    act(() => scrollTo(3700));
+    expect(drawn.at(-1)).toEqual([36, 37, 38, 39]);
+  });
+});
