@@ -272,9 +272,11 @@ test('a forced update with a 100 KB text keeps its button on screen', async ({ a
 
 test('an advert whose link is no web address opens only the shell', async ({ app }) => {
   await firstStart(app);
-  // the next start's advert, as a server might send it
+  // the next start's advert, as a server might send it; the home tab's own advert request,
+  // which may still be on its way, must not take it
   await control('fault', {
     path: 'advertising/getAdvertising',
+    query: { location: 'boot' },
     kind: 'reply',
     reply: {
       code: '200',

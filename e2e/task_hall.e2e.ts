@@ -116,6 +116,28 @@ test('task hall: the loading box sits in the middle of a list that waits for its
   await expect(list.getByTestId('task-item').first()).toBeVisible({ timeout: 15_000 });
 });
 
+test('task hall: the footer under the rows says where a pull-up stands, with its spinner while a page loads', async ({ app }) => {
+  const hall = await openHall(app);
+  const list = hall.getByTestId('hall-list-0');
+  await expect(list.getByTestId('task-item').first()).toBeVisible();
+  await control('delay', { path: '/api/v1_0/task/getTaskList', ms: 3000, times: 1, query: { sort: 1, page: 2 } });
+  const footer = list.getByTestId('refresh-footer');
+  const words = footer.getByTestId('refresh-footer-text');
+  await dragIntoView(app, footer, { at: await middleOf(list) });
+  await expect(words).toHaveText('正在努力加载更多');
+  await expect(footer.getByRole('progressbar')).toBeVisible();
+  const box = (await footer.boundingBox())!;
+  const listBox = (await list.boundingBox())!;
+  expect(Math.round(box.height)).toBe(60);
+  expect(Math.abs(box.width - listBox.width)).toBeLessThan(1);
+  await shot(app, 'hall-footer-loading');
+  // the page came: said for a moment, then back at rest
+  await expect(words).toHaveText('加载完毕', { timeout: 10_000 });
+  await expect(footer.getByRole('progressbar')).toHaveCount(0);
+  await expect(words).toHaveText('上拉加载更多', { timeout: 5_000 });
+  expect((await listRequests()).at(-1)).toBe('sort=1 keyword= page=2');
+});
+
 /** The text of the slide that the strip of `frame` holds out to readers (the others are hidden). */
 async function heldSlide(frame: Locator): Promise<string> {
   return frame.evaluate((el) => {

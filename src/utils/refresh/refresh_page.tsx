@@ -1,6 +1,3 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colormodel } from '../color_model';
-
 /** Where the load-more footer stands. */
 export type FooterStatus = 'idle' | 'armed' | 'loading' | 'loaded' | 'failed' | 'noMore';
 
@@ -23,23 +20,6 @@ export type ClassicalFooter = {
   /** how long "加载完毕" stays before the footer is back at rest, in ms */
   processedDuration: number;
 };
-
-export function footerText(footer: ClassicalFooter, status: FooterStatus): string {
-  switch (status) {
-    case 'armed':
-      return footer.readyText;
-    case 'loading':
-      return footer.processingText;
-    case 'loaded':
-      return footer.processedText;
-    case 'failed':
-      return footer.failedText;
-    case 'noMore':
-      return footer.noMoreText;
-    default:
-      return footer.dragText;
-  }
-}
 
 let _materialHeader: MaterialHeader | null = null;
 let _classFooter: ClassicalFooter | null = null;
@@ -71,19 +51,5 @@ export class RerfreshPage {
   }
 }
 
-export function FooterView({ footer, status }: { footer: ClassicalFooter; status: FooterStatus }) {
-  return (
-    <View style={[styles.footer, { backgroundColor: colormodel(footer.bgColor) }]} testID="refresh-footer">
-      {status === 'loading' ? <ActivityIndicator size="small" color="#666666" style={styles.spinner} /> : null}
-      <Text allowFontScaling={false} style={styles.footerText} testID="refresh-footer-text">
-        {footerText(footer, status)}
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginRight: 8 },
-  footerText: { fontSize: 14, color: '#666666' },
-});
+export { footerText } from './footer_text';
+export { FooterView } from './footer_view';
