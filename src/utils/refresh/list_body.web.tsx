@@ -72,13 +72,20 @@ export function ListBody({
 
   useEffect(() => {
     if (!scroller) return undefined;
+    // once a frame, and after that frame is drawn: what the report starts (a page asked for
+    // at the end) does not hold the frame back
     let frame: number | null = null;
+    let after: ReturnType<typeof setTimeout> | null = null;
     const report = () => {
-      frame = null;
+      after = null;
       latest.current.onScroll(_metricsOf(scroller));
     };
     const onScrolled = () => {
-      if (frame == null) frame = requestAnimationFrame(report);
+      if (frame != null || after != null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        after = setTimeout(report, 0);
+      });
     };
     scroller.addEventListener('scroll', onScrolled, { passive: true });
     // an observer reports a box when it is first watched and whenever its size changes
@@ -89,6 +96,7 @@ export function ListBody({
     return () => {
       scroller.removeEventListener('scroll', onScrolled);
       if (frame != null) cancelAnimationFrame(frame);
+      if (after != null) clearTimeout(after);
       observer.disconnect();
     };
   }, [scroller, hasHeader, latest]);
