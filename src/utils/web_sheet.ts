@@ -9,3 +9,6 @@ export function addSheetOnce(id: string, css: string): void {
   style.textContent = css;
   document.head.appendChild(style);
 }
+
+/** The system font stack the view components' text uses, for sheets of plain elements. */
+export const sheetFontFamily = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';

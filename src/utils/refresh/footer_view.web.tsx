@@ -1,5 +1,5 @@
 import { colormodel } from '../color_model';
-import { addSheetOnce } from '../web_sheet';
+import { addSheetOnce, sheetFontFamily } from '../web_sheet';
 import { footerText } from './footer_text';
 import type { ClassicalFooter, FooterStatus } from './refresh_page';
 
@@ -11,7 +11,7 @@ addSheetOnce(
     '.rf-spinner{box-sizing:border-box;width:20px;height:20px;margin-right:8px;border-radius:50%;' +
     'border:2.5px solid rgba(102,102,102,0.2);border-top-color:#666666;animation:rf-turn .75s linear infinite}' +
     '@keyframes rf-turn{to{transform:rotate(360deg)}}' +
-    '.rf-text{font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;' +
+    `.rf-text{font-family:${sheetFontFamily};` +
     'font-size:14px;color:#666666;white-space:pre-wrap}',
 );
 

@@ -220,7 +220,6 @@ function VirtualRows({ scroller, rows: given, renderRow, rowKey, top }: _RowsPro
     },
     [],
   );
-  // the virtualiser's functions change with every scroll; nothing memoised holds them
   const virtualizer = useListVirtualizer({
     count: rows.length,
     getScrollElement,

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { memo, useCallback } from 'react';
 import { firstPicturePhase, pictureLayers, type PicturePhase } from '../../utils/picture_phase';
-import { addSheetOnce } from '../../utils/web_sheet';
+import { addSheetOnce, sheetFontFamily } from '../../utils/web_sheet';
 import type { TaskItem } from './hall_reply';
 import { onTaskRowTap, taskRowLook, taskRowTexts, type TaskListItemProps, type TaskRowText } from './task_list_row';
 
@@ -19,7 +19,7 @@ const _sheet = `
 .tl-inset{margin:0 ${L.inset}px}
 .tl-row{all:unset;box-sizing:border-box;display:flex;flex-direction:row;align-items:center;width:100%;
  padding:${L.paddingVertical}px 0;border-bottom:1px solid ${L.line};background:${L.background};cursor:pointer;
- font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;text-align:start}
+ font-family:${sheetFontFamily};text-align:start}
 .tl-row:focus-visible{outline:2px solid ${L.pill}}
 .tl-left{flex:1;min-width:0;display:flex;flex-direction:column}
 .tl-top{display:flex;flex-direction:row;align-items:center}
