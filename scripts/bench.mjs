@@ -1,8 +1,9 @@
 // Benchmarks, printed beside a bare Expo app and a bare list made in the same run, as ratios
 // with their targets: start-up to the first screen, the JavaScript fetched before it, and the
 // task hall's list figures, all in the browser build under 4× CPU throttling.
-//   npm run bench                 (BENCH_PAIRS=n start-up pairs, 9 at least; BENCH_TRACE=file
-//                                  writes Chromium performance traces of both scrolls)
+//   npm run bench                 (BENCH_PAIRS=n start-up pairs, 9 at least; BENCH_SCROLL_PAIRS=n
+//                                  scroll pairs, 5 at least; BENCH_TRACE=file writes Chromium
+//                                  performance traces of the first pair's scrolls)
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -15,6 +16,33 @@ import { benchStart, buildBareApp } from './bench_start.mjs';
 
 const { chromiumPath } = chromiumFinder;
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS) || 9);
+const SCROLL_PAIRS = Math.max(5, Number(process.env.BENCH_SCROLL_PAIRS) || 5);
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+/**
+ * The hall scroll and the bare list's in alternating pairs, as the start-up is: one pair is
+ * no yardstick on a host whose speed swings. Returns the medians of each figure and the runs.
+ */
+async function benchScroll(browser, url, sandboxBase, pairs, trace) {
+  const runs = [];
+  for (let i = 0; i < pairs; i += 1) {
+    const first = i === 0 && trace;
+    const hall = await benchHall(browser, url, sandboxBase, first ? trace : undefined);
+    const floor = await benchFloor(browser, hall.steps, sandboxBase, first ? `${trace}.bare.json` : undefined);
+    runs.push({ hall, floor });
+  }
+  const of = (side, key) => median(runs.map((r) => r[side][key]));
+  return {
+    runs,
+    hall: { pages: Math.min(...runs.map((r) => r.hall.pages)), p95: of('hall', 'p95'), longest: of('hall', 'longest'), heapOne: of('hall', 'heapOne'), heapFifty: of('hall', 'heapFifty') },
+    floor: { p95: of('floor', 'p95'), longest: of('floor', 'longest') },
+  };
+}
 
 function freePort() {
   return new Promise((resolve) => {
@@ -77,9 +105,9 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
   console.log(`start-up: ${PAIRS} pairs ...`);
   const start = await benchStart(browser, app, bare, PAIRS);
-  console.log('hall list and bare list ...');
-  const hall = await benchHall(browser, app.url, apiBase, process.env.BENCH_TRACE);
-  const floor = await benchFloor(browser, hall.steps, apiBase, process.env.BENCH_TRACE && `${process.env.BENCH_TRACE}.bare.json`);
+  console.log(`hall list and bare list: ${SCROLL_PAIRS} pairs ...`);
+  const scroll = await benchScroll(browser, app.url, apiBase, SCROLL_PAIRS, process.env.BENCH_TRACE);
+  const { hall, floor } = scroll;
 
   const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
   const ms = (v) => `${v.toFixed(1)} ms`;
@@ -87,8 +115,8 @@ try {
   const rows = [
     ['start-up to the first screen, median', ms(start.app.median), ms(start.bare.median), start.app.median / start.bare.median, 1.2],
     ['JavaScript before the first screen, gzip', kib(start.js.app), kib(start.js.bare), start.js.app / start.js.bare, 1.3],
-    ['hall scroll, 95th percentile frame', ms(hall.p95), ms(floor.p95), hall.p95 / floor.p95, 1.3],
-    ['hall scroll, longest frame', ms(hall.longest), ms(floor.longest), hall.longest / floor.longest, 1.5],
+    ['hall scroll, 95th percentile frame, median', ms(hall.p95), ms(floor.p95), hall.p95 / floor.p95, 1.3],
+    ['hall scroll, longest frame, median', ms(hall.longest), ms(floor.longest), hall.longest / floor.longest, 1.5],
     [`hall JS heap after ${hall.pages} pages, against 1 page`, mib(hall.heapFifty), `${mib(hall.heapOne)} (1 p.)`, hall.heapFifty / hall.heapOne, 2],
   ];
   const pad = (t, n) => String(t).padEnd(n);
@@ -103,10 +131,14 @@ try {
     `start-up over ${start.pairs} alternating pairs: app ${ms(start.app.min)}–${ms(start.app.max)}, bare ${ms(start.bare.min)}–${ms(start.bare.max)}; ` +
       `ratio of each pair: median ${start.pairRatio.median.toFixed(2)} (${start.pairRatio.min.toFixed(2)}–${start.pairRatio.max.toFixed(2)})`,
   );
-  console.log(
-    `hall: ${hall.pages * 20} rows scrolled (${hall.pages} pages, ${hall.rows} rows drawn at the end), ${hall.steps} flicks; ` +
-      `frames ${hall.frames} (over 50 ms: ${hall.over50}); bare list: frames ${floor.frames} (over 50 ms: ${floor.over50})`,
-  );
+  console.log(`hall scroll over ${scroll.runs.length} alternating pairs (hall, then bare list):`);
+  for (const [i, { hall: h, floor: f }] of scroll.runs.entries()) {
+    console.log(
+      `  ${i + 1}. hall ${h.pages * 20} rows (${h.pages} pages, ${h.rows} drawn at the end), ${h.steps} flicks, ` +
+        `${h.frames} frames (over 50 ms: ${h.over50}), 95th ${ms(h.p95)}, longest ${ms(h.longest)}; ` +
+        `bare ${f.frames} frames (over 50 ms: ${f.over50}), 95th ${ms(f.p95)}, longest ${ms(f.longest)}; ratio ${(h.p95 / f.p95).toFixed(2)}`,
+    );
+  }
   console.log(`all JavaScript of the build: app ${kib(jsSize(dist))}, bare ${kib(jsSize(bareDist))}`);
   if (process.env.BENCH_TRACE) console.log(`performance traces: ${process.env.BENCH_TRACE} (hall), ${process.env.BENCH_TRACE}.bare.json (bare list)`);
 } finally {

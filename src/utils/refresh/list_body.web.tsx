@@ -32,7 +32,7 @@ const _virtualizer = lazyModule(() => import('./list_virtualizer'));
 const useListVirtualizer: typeof UseListVirtualizer = (options) => _virtualizer.loaded()!.useListVirtualizer(options);
 const measureElement: typeof MeasureElement = (...args) => _virtualizer.loaded()!.measureElement(...args);
 
-// read when reported: rows drawn since the last report have already moved the end
+// read at the frame: rows drawn since the last report have already moved the end
 function _metricsOf(node: HTMLElement): ScrollMetrics {
   return { offset: node.scrollTop, viewport: node.clientHeight, content: node.scrollHeight };
 }
@@ -72,19 +72,21 @@ export function ListBody({
 
   useEffect(() => {
     if (!scroller) return undefined;
-    // once a frame, and after that frame is drawn: what the report starts (a page asked for
-    // at the end) does not hold the frame back
+    // Once a frame. The sizes are read as the frame starts, where they cost no layout of
+    // their own (read later, rows drawn in between have to be laid out at once for them); the
+    // report waits until that frame is drawn, so what it starts (a page asked for at the end)
+    // does not hold the frame back.
     let frame: number | null = null;
     let after: ReturnType<typeof setTimeout> | null = null;
-    const report = () => {
-      after = null;
-      latest.current.onScroll(_metricsOf(scroller));
-    };
     const onScrolled = () => {
       if (frame != null || after != null) return;
       frame = requestAnimationFrame(() => {
         frame = null;
-        after = setTimeout(report, 0);
+        const metrics = _metricsOf(scroller);
+        after = setTimeout(() => {
+          after = null;
+          latest.current.onScroll(metrics);
+        }, 0);
       });
     };
     scroller.addEventListener('scroll', onScrolled, { passive: true });

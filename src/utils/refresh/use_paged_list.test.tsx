@@ -2,9 +2,23 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, renderHook } from '@testing-library/react-native';
 import { asList, type ServerReply } from '../../api/reply';
 import { StateType } from '../../constant/enum_state';
+import { afterFrame } from './after_frame';
 import { usePagedList } from './use_paged_list';
 
 jest.mock('../toast', () => ({ toast: jest.fn() }));
+jest.mock('./after_frame', () => ({ afterFrame: jest.fn(async () => undefined) }));
+
+/** Holds the next frame a page's rows wait for; the function returned lets it be drawn. */
+function holdFrame(): () => void {
+  let draw = () => undefined as void;
+  jest.mocked(afterFrame).mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve) => {
+        draw = resolve;
+      }),
+  );
+  return () => draw();
+}
 
 type Script = Record<number, ServerReply[]>;
 
@@ -135,6 +149,40 @@ describe('usePagedList', () => {
     await act(() => result.current.onLoad());
     expect(asked).toEqual([1, 2, 1, 2]);
     expect(result.current.rows).toEqual(['x', 'y']);
+  });
+
+  it('a further page goes in after the frame its reply came in; a reload meanwhile drops it', async () => {
+    const { list, asked } = await mount({ 1: [pageOf('a'), pageOf('x')], 2: [pageOf('b'), pageOf('y')] });
+    let draw = holdFrame();
+    let pending: Promise<void> = Promise.resolve();
+    act(() => {
+      pending = list().onLoad();
+    });
+    await act(async () => undefined);
+    expect(asked).toEqual([1, 2]);
+    expect(list().rows).toEqual(['a']);
+    await act(async () => {
+      draw();
+      await pending;
+    });
+    expect(list().rows).toEqual(['a', 'b']);
+    expect(list().page).toBe(2);
+
+    await act(() => list().reload());
+    expect(list().rows).toEqual(['x']);
+    draw = holdFrame();
+    act(() => {
+      pending = list().onLoad();
+    });
+    await act(async () => undefined);
+    await act(() => list().reload());
+    await act(async () => {
+      draw();
+      await pending;
+    });
+    expect(asked).toEqual([1, 2, 1, 2, 1]);
+    expect(list().rows).toEqual(['x']);
+    expect(list().page).toBe(1);
   });
 
   it('"10001" leaves the list without a placeholder', async () => {

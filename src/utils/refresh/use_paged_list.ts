@@ -4,6 +4,7 @@ import { backCode } from '../../base/result_code';
 import { RefreshType, StateType } from '../../constant/enum_state';
 import { useLatest } from '../use_latest';
 import { useMounted } from '../use_mounted';
+import { afterFrame } from './after_frame';
 import { useRefreshController, type EasyRefreshController } from './easy_refresh_controller';
 
 export type PagedListOptions<T> = {
@@ -96,6 +97,8 @@ export function usePagedList<T>({ fetchPage, readRows, loadOnMount = true }: Pag
       controller.finishLoad({ success: true, noMore: true });
       return;
     }
+    await afterFrame();
+    if (!mountedRef.current || gen !== generation.current) return;
     pageRef.current = next;
     setPage(next);
     setRowsState((old) => old.concat(items));
