@@ -124,9 +124,35 @@ export async function benchHall(browser, url, sandboxBase, trace) {
 }
 
 /**
- * The same scrolling, as many flicks, over a bare virtualised list of 1,000 rows of the same
- * look, with the same pictures from the sandbox, and no app around it: what this browser
- * allows at best.
+ * The rows the hall's first tab shows, page by page from the sandbox, as the row writes them:
+ * rows of one text wrap alike, so the bare list must carry the same texts to be laid out alike.
+ */
+async function hallRows(sandboxBase) {
+  const rows = [];
+  for (let page = 1; page <= PAGES; page += 1) {
+    const q = new URLSearchParams({ token: '', version: 'v1.0.2', sign: 'Android', device_id: 'bench', platform: 'Android', sort: '1', keyword: '', page: String(page) });
+    const r = await fetch(new URL(`api/v1_0/task/getTaskList?${q}`, sandboxBase));
+    const { data } = await r.json();
+    for (const t of data) {
+      rows.push({
+        id: rows.length,
+        avatar: t.user_pic,
+        title: t.task_msg,
+        reputation: '信誉值：100%',
+        description: t.task_description,
+        earned: `${t.check_num}人已赚`,
+        remaining: `剩余量：${t.remaining_number}/${t.number}`,
+        price: `￥${t.unit_price}`,
+        action: '去完成',
+      });
+    }
+  }
+  return rows;
+}
+
+/**
+ * The same scrolling, as many flicks, over a bare virtualised list of the hall's 1,000 rows,
+ * of the same look, texts and pictures, and no app around it: what this browser allows at best.
  */
 export async function benchFloor(browser, steps, sandboxBase, trace) {
   const built = await build({
@@ -142,12 +168,11 @@ export async function benchFloor(browser, steps, sandboxBase, trace) {
   const css = readFileSync(new URL('./bench/floor_page.css', import.meta.url), 'utf8');
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  // the hall's rows carry the sandbox's four avatars in turn
-  const avatars = [1, 2, 3, 4].map((n) => new URL(`files/avatars/${n}.png`, sandboxBase).toString());
+  const rows = await hallRows(sandboxBase);
   await page.setContent(
     `<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1" />` +
       `<style>${css}</style></head><body><div id="root"></div>` +
-      `<script>globalThis.__AVATARS=${JSON.stringify(avatars)}</script><script>${script}</script></body></html>`,
+      `<script>globalThis.__ROWS=${JSON.stringify(rows).replace(/</g, '\\u003c')}</script><script>${script}</script></body></html>`,
   );
   const list = page.getByTestId('floor-list');
   await list.waitFor();

@@ -1,20 +1,11 @@
-// A bare virtualised list of 1,000 task rows: no app around it, the same virtualiser and
-// row look as the hall, the publisher's picture included (the sandbox's pictures, given by
-// the page as `__AVATARS`). Its frame figures show what the browser itself allows.
+// A bare virtualised list of the hall's own rows: no app around it, the same virtualiser and
+// row look as the hall, the same texts and publishers' pictures (the sandbox's rows, given by
+// the page as `__ROWS`). Its frame figures show what the browser itself allows.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 
-const avatars = globalThis.__AVATARS ?? [];
-const rows = Array.from({ length: 1000 }, (_, i) => ({
-  id: i,
-  avatar: avatars[i % Math.max(1, avatars.length)] ?? '',
-  title: `新用户实名认证领红包 ${i + 1}`,
-  description: '下载理财APP，完成实名认证后截图提交，审核通过即发放奖励。',
-  earned: `${i % 90}人已赚`,
-  remaining: `剩余量：${200 - (i % 200)}/200`,
-  price: `￥${(1 + (i % 9) * 0.5).toFixed(2)}`,
-}));
+const rows = globalThis.__ROWS ?? [];
 
 const Row = memo(function Row({ row }) {
   return (
@@ -25,7 +16,7 @@ const Row = memo(function Row({ row }) {
             <img className="f-avatar" src={row.avatar} alt="" />
             <div className="f-titles">
               <div className="f-title">{row.title}</div>
-              <div className="f-small">信誉值：100%</div>
+              <div className="f-small">{row.reputation}</div>
             </div>
           </div>
           <div className="f-description">{row.description}</div>
@@ -36,7 +27,7 @@ const Row = memo(function Row({ row }) {
         </div>
         <div className="f-right">
           <div className="f-price">{row.price}</div>
-          <div className="f-pill">去完成</div>
+          <div className="f-pill">{row.action}</div>
         </div>
       </div>
     </div>
