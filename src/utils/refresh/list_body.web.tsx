@@ -1,4 +1,4 @@
-import type { measureElement as MeasureElement, Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -17,7 +17,7 @@ import { useLatest } from '../use_latest';
 import { addSheetOnce } from '../web_sheet';
 import { attachBrowserPull } from './browser_pull';
 import type { ListBodyProps, ListPull, ScrollMetrics } from './list_body';
-import type { useListVirtualizer as UseListVirtualizer } from './list_virtualizer';
+import type { measureRow as MeasureRow, useListVirtualizer as UseListVirtualizer } from './list_virtualizer';
 
 export type { ListBodyHandle, ListBodyProps } from './list_body';
 
@@ -30,7 +30,7 @@ const _overscan = 3;
 // screen has no list. The rows are drawn once it has come.
 const _virtualizer = lazyModule(() => import('./list_virtualizer'));
 const useListVirtualizer: typeof UseListVirtualizer = (options) => _virtualizer.loaded()!.useListVirtualizer(options);
-const measureElement: typeof MeasureElement = (...args) => _virtualizer.loaded()!.measureElement(...args);
+const measureRow: typeof MeasureRow = (...args) => _virtualizer.loaded()!.measureRow(...args);
 
 // read at the frame: rows drawn since the last report have already moved the end
 function _metricsOf(node: HTMLElement): ScrollMetrics {
@@ -216,7 +216,7 @@ function VirtualRows({ scroller, rows: given, renderRow, rowKey, top }: _RowsPro
   const estimateSize = useCallback(() => lastSize.current, []);
   const measure = useCallback(
     (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, HTMLDivElement>) => {
-      const size = measureElement(el, entry, v);
+      const size = measureRow(el, entry, v);
       if (size > 0) lastSize.current = size;
       return size;
     },

@@ -1,6 +1,7 @@
 // The browser list's virtualiser, in a file of its own (see list_body.web.tsx).
 import {
   elementScroll,
+  measureElement,
   observeElementOffset,
   observeElementRect,
   Virtualizer,
@@ -8,14 +9,30 @@ import {
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useState } from 'react';
 
-export { measureElement } from '@tanstack/react-virtual';
-
 export type ListVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLDivElement, HTMLDivElement>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
 >;
 
 type _ListVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/**
+ * A row's height as the size observer reports it. A row just drawn keeps the size it has until
+ * the observer's first report, which comes in the same frame once the page is laid out: read
+ * at once instead, each new row would have the page laid out again in the middle of the commit
+ * (its picture, drawn just before, has changed it). Without an observer it is read at once.
+ */
+export function measureRow(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (!entry && v.targetWindow?.ResizeObserver) {
+    const index = v.indexFromElement(el);
+    return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
+  }
+  return measureElement(el, entry, v);
+}
 
 // What a drawing of the rows depends on: which rows, where the first starts, how tall all are.
 // The rows after the first stand in normal flow, so their own starts do not matter.
