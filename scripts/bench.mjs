@@ -12,17 +12,11 @@ import { chromium } from '@playwright/test';
 import { serveWeb } from './serve_web.cjs';
 import chromiumFinder from './assets/chromium_path.cjs';
 import { benchFloor, benchHall } from './bench_hall.mjs';
-import { benchStart, buildBareApp } from './bench_start.mjs';
+import { benchStart, buildBareApp, median } from './bench_start.mjs';
 
 const { chromiumPath } = chromiumFinder;
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS) || 9);
 const SCROLL_PAIRS = Math.max(5, Number(process.env.BENCH_SCROLL_PAIRS) || 5);
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 /**
  * The hall scroll and the bare list's in alternating pairs, as the start-up is: one pair is
