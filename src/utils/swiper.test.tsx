@@ -58,6 +58,19 @@ describe('Swiper', () => {
     expect(shownSlide()).toBe('slide 1');
   });
 
+  it('a turn draws again only the slide leaving and the slide coming', async () => {
+    const drawn: number[] = [];
+    const renderItem = (i: number) => {
+      drawn.push(i);
+      return <Text>{`slide ${i}`}</Text>;
+    };
+    render(<Swiper count={5} height={20} vertical interval={1000} renderItem={renderItem} testID="strip" />);
+    drawn.length = 0;
+    await wait(1000);
+    expect(shownSlide()).toBe('slide 1');
+    expect(drawn.sort()).toEqual([0, 1]);
+  });
+
   it('one slide never turns', async () => {
     render(strip({ count: 1 }));
     await wait(5000);

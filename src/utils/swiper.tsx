@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { pointerEvents } from './pointer_events';
 
@@ -101,13 +101,7 @@ function SwiperStrip({
   const axis = vertical ? styles.column : styles.row;
   const shift = -place.at * step;
   const slideViews = pages.map((i, n) => (
-    <View
-      key={n}
-      style={{ height, width: vertical ? '100%' : width || '100%' }}
-      aria-hidden={n !== index}
-    >
-      {renderItem(i)}
-    </View>
+    <Slide key={n} item={i} hidden={n !== index} height={height} width={vertical ? '100%' : width || '100%'} renderItem={renderItem} />
   ));
   return (
     <>
@@ -123,6 +117,27 @@ function SwiperStrip({
     </>
   );
 }
+
+/** One slide; a turn draws again only the two whose shown state changes. */
+const Slide = memo(function Slide({
+  item,
+  hidden,
+  height,
+  width,
+  renderItem,
+}: {
+  item: number;
+  hidden: boolean;
+  height: number;
+  width: number | '100%';
+  renderItem: SwiperProps['renderItem'];
+}) {
+  return (
+    <View style={{ height, width }} aria-hidden={hidden}>
+      {renderItem(item)}
+    </View>
+  );
+});
 
 function _webGlide(vertical: boolean, shift: number, glide: boolean): ViewStyle {
   return {

@@ -4,14 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { Virtualizer } from '@tanstack/react-virtual';
+import { browserScroller } from '../../test_support/browser_scroller';
 import { measureRow, useListVirtualizer } from './list_virtualizer';
-
-// jsdom lays nothing out: the scroller is given a height, and size observers never report
-class _QuietResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
 
 let scroller: HTMLDivElement;
 let shown: RenderResult | null;
@@ -38,11 +32,7 @@ function scrollTo(top: number) {
 }
 
 beforeEach(() => {
-  (window as unknown as { ResizeObserver: unknown }).ResizeObserver = _QuietResizeObserver;
-  scroller = document.createElement('div');
-  Object.defineProperty(scroller, 'clientHeight', { value: 250 });
-  Object.defineProperty(scroller, 'clientWidth', { value: 300 });
-  document.body.append(scroller);
+  scroller = browserScroller();
   drawn = [];
   shown = null;
 });

@@ -55,6 +55,11 @@ export function useListVirtualizer(options: ListVirtualizerOptions): _ListVirtua
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
+    // A scroll's end is the browser's own event where it has one. Otherwise the library waits
+    // for a quiet moment by timer, reset on every scroll, and its read of the place then lays
+    // out the page in a task of its own: at a list's end, with a page on its way, every flick
+    // brought one.
+    useScrollendEvent: true,
     ...options,
     onChange: (v) => {
       if (_drawnOf(v) !== _shown.get(v)) redraw();
