@@ -24,7 +24,7 @@ const _task = (over: Partial<TaskItem> = {}): TaskItem => ({
   ...over,
 });
 
-// the browser's own renderer: the row fills its element by hand
+// the browser's own renderer: the row draws its picture into a real element by hand
 type _Root = { render(node: ReactNode): void; unmount(): void };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot(host: Element): _Root };
